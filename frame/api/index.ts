@@ -1,0 +1,2 @@
+// Filled by the access layer work: createApiHandler, createCatalogue and the run-wide `api`.
+export type * from './types';

@@ -1,0 +1,40 @@
+/** A value a screen puts into a path; null and undefined drop the segment. */
+export type PathValue = string | number | null | undefined;
+
+/** What a failure continuation receives: the HTTP status (0 without an answer) and the parsed body. */
+export interface FailedResponse {
+  status: number;
+  data: unknown;
+}
+
+// Records from the service are read loosely: screens guard each member they use.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ServiceRecord = Record<string, any>;
+
+export type Ok<T> = (value: T) => void;
+export type Fail = (response: FailedResponse) => void;
+
+/** One address bound to the three operations of the access layer. */
+export interface Resource {
+  get(ok: Ok<ServiceRecord>, fail?: Fail): void;
+  get(extra: Record<string, unknown>, ok: Ok<ServiceRecord>, fail?: Fail): void;
+  query(ok: Ok<ServiceRecord[]>, fail?: Fail): void;
+  query(extra: Record<string, unknown>, ok: Ok<ServiceRecord[]>, fail?: Fail): void;
+  save(body: unknown, ok: Ok<ServiceRecord>, fail?: Fail): void;
+}
+
+export type EndpointFn = (...values: PathValue[]) => Resource;
+
+export type ApiGroup =
+  | 'home'
+  | 'user'
+  | 'message'
+  | 'task'
+  | 'monitor'
+  | 'pex'
+  | 'sinstall'
+  | 'appVersion'
+  | 'proxyToWebHmi'
+  | 'weixinSdk';
+
+export type Catalogue = Record<ApiGroup, Record<string, EndpointFn>>;

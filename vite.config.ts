@@ -1,0 +1,23 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath } from 'node:url';
+import { fakeServicePlugin } from './test/fake-service/vite-plugin.mjs';
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
+  plugins: [
+    vue(),
+    // Vant components and their styles are pulled in per use, so a page pays only for what it shows.
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    ...(mode === 'e2e' ? [fakeServicePlugin()] : []),
+  ],
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  test: {
+    environment: 'node',
+    include: ['test/**/*.test.ts'],
+    restoreMocks: true,
+  },
+}));
