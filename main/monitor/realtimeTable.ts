@@ -1,0 +1,87 @@
+// Columns and cell rules of the three live value tables.
+import type { ServiceRecord } from '@/frame/api/types';
+import { measureLetter } from './measure';
+
+export type DataType = 'yc' | 'yx' | 'dd';
+
+export interface Column {
+  heading: string;
+  code: number;
+}
+
+const col = (heading: string, code: number): Column => ({ heading, code });
+
+export const TABLES: Record<DataType, { width: number; columns: readonly Column[] }> = {
+  yc: {
+    width: 1840,
+    columns: [
+      col('有功(kW)', 1),
+      col('无功(kVar)', 20),
+      col('A相电压(V)', 151),
+      col('B相电压(V)', 152),
+      col('C相电压(V)', 153),
+      col('A相电流(A)', 41),
+      col('B相电流(A)', 42),
+      col('C相电流(A)', 43),
+      col('零序电流(A)', 47),
+      col('A相有功(kW)', 2),
+      col('A相无功(kVar)', 21),
+      col('B相有功(kW)', 3),
+      col('B相无功(kVar)', 22),
+      col('C相有功(kW)', 4),
+      col('C相无功(kVar)', 23),
+      col('频率', 101),
+    ],
+  },
+  yx: { width: 400, columns: [col('开关状态', 300), col('A相失压', 697), col('B相失压', 698), col('C相失压', 699)] },
+  dd: {
+    width: 1000,
+    columns: [
+      col('正向有功(总kWh)', 920),
+      col('正向有功(尖kWh)', 921),
+      col('正向有功(峰kWh)', 922),
+      col('正向有功(平kWh)', 923),
+      col('正向有功(谷kWh)', 924),
+      col('反向有功(总kWh)', 925),
+      col('反向有功(尖kWh)', 926),
+      col('反向有功(峰kWh)', 927),
+      col('反向有功(平kWh)', 928),
+      col('反向有功(谷kWh)', 929),
+    ],
+  },
+};
+
+export interface Cell {
+  text: string;
+  /** Telemetry only: grey for an invalid value, blue otherwise. */
+  tone?: 'grey' | 'blue';
+  /** Telemetry only: the curve letter to open. */
+  letter?: string;
+}
+
+const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export function cell(dataType: DataType, values: ServiceRecord | null | undefined, code: number): Cell {
+  const v = values?.[`value${code}`];
+  if (dataType === 'yx') return { text: Number(v) === 1 ? '正常' : '异常' };
+  if (dataType === 'dd') return { text: asText(v) };
+  return {
+    text: asText(v),
+    tone: Number(values?.[`quality${code}`]) === -1 ? 'grey' : 'blue',
+    letter: measureLetter(code),
+  };
+}
+
+/** Any text or number anywhere in the row, the nested values included. */
+function contains(v: unknown, needle: string, depth = 0): boolean {
+  if (v === null || v === undefined || depth > 4) return false;
+  if (typeof v === 'object') return Object.values(v as object).some((x) => contains(x, needle, depth + 1));
+  return String(v).toLowerCase().includes(needle);
+}
+
+/** Rows that hold the search text somewhere, ignoring letter case; an empty text keeps all. */
+export function searchRows<T extends ServiceRecord>(rows: T[], text: string): T[] {
+  const needle = text.trim().toLowerCase();
+  if (!needle) return rows;
+  return rows.filter((r) => contains(r, needle));
+}
