@@ -70,7 +70,8 @@ describe('deferredFirstLoad', () => {
 
 describe('checkDateRange', () => {
   const range = { start: '2024-01-01', end: '2024-01-10' };
-  it.each([
+  type Case = ['start' | 'end', string, boolean, 'order' | 'span' | undefined, string];
+  it.each<Case>([
     ['start', '2024-01-10', true, undefined, 'same day'],
     ['start', '2024-01-11', false, 'order', 'start after end'],
     ['end', '2023-12-31', false, 'order', 'end before start'],
@@ -79,7 +80,7 @@ describe('checkDateRange', () => {
     ['start', '2023-11-11', true, undefined, '60 days back from the end'],
     ['start', '2023-11-10', false, 'span', '61 days back from the end'],
     ['end', 'garbage', false, 'order', 'a text that is no date'],
-  ] as const)('%s %s: %s (%s)', (which, picked, ok, reason) => {
+  ])('%s %s: %s (%s)', (which, picked, ok, reason) => {
     const v = checkDateRange(which, picked, range);
     expect(v.ok).toBe(ok);
     if (!v.ok) expect(v.reason).toBe(reason);
