@@ -1,0 +1,198 @@
+import type { Fail, FailedResponse, Ok, PathValue, Resource, ServiceRecord } from './types';
+
+export type MethodMarker = 'get' | 'post' | 'POST';
+
+export interface ApiHandlerOptions {
+  /** The service base address without a trailing "/", or "local" for the canned replies. */
+  base: string;
+  fetch?: typeof fetch;
+  /** Canned mode: the parsed content of a file such as "data/task/getTaskById.json" (undefined or a rejection when there is none). */
+  loadCanned?: (file: string) => Promise<unknown>;
+}
+
+export type ParamRecord = Record<string, PathValue>;
+
+export interface ApiHandler {
+  handle(template: string, params?: ParamRecord, method?: string, type?: string): Resource;
+}
+
+type Form = 'record' | 'list';
+type Outcome = { ok: true; value: unknown } | { ok: false; failure: FailedResponse };
+
+const NO_ANSWER: FailedResponse = { status: 0, data: null };
+
+class Refused extends Error {}
+
+function isRecord(v: unknown): v is ServiceRecord {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Percent-decodes until stable, so "%252e" is seen as "." too. */
+function fullyDecoded(text: string): string {
+  let cur = text;
+  for (let i = 0; i < 5; i++) {
+    let next: string;
+    try {
+      next = decodeURIComponent(cur);
+    } catch {
+      return cur;
+    }
+    if (next === cur) return cur;
+    cur = next;
+  }
+  return cur;
+}
+
+/** A value that would read as "." or ".." once the address is normalised. */
+export function isDotSegment(text: string): boolean {
+  const d = fullyDecoded(text);
+  return d === '.' || d === '..';
+}
+
+function segment(value: string | number): string {
+  const text = String(value);
+  if (isDotSegment(text)) throw new Refused(`dot segment: ${text}`);
+  // throws URIError on a lone surrogate, which ends the request as unanswered
+  return encodeURIComponent(text);
+}
+
+/** The service address of a template filled from a parameter record. */
+export function buildAddress(base: string, template: string, params: ParamRecord, marker: string): string {
+  const used = new Set<string>();
+  let path = '';
+  for (const part of template.split('/')) {
+    const m = /^:([A-Za-z0-9]+)$/.exec(part);
+    if (!m) {
+      path += '/' + part;
+      continue;
+    }
+    const name = m[1];
+    used.add(name);
+    const value = marker === 'post' ? undefined : params[name];
+    // a missing or null value takes its "/" with it
+    if (value === undefined || value === null) continue;
+    path += '/' + segment(value);
+  }
+  let address = (base + path).replace(/\/+$/, '');
+  if (marker !== 'post') {
+    const query: string[] = [];
+    for (const [name, value] of Object.entries(params)) {
+      if (used.has(name) || value === undefined || value === null) continue;
+      query.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+    }
+    if (query.length) address += '?' + query.join('&');
+  }
+  return address;
+}
+
+/** The canned file of a template: "data/" + the template up to its first "/:" + ".json". */
+export function cannedFile(template: string): string {
+  const cut = template.indexOf('/:');
+  const stem = (cut < 0 ? template : template.slice(0, cut)).replace(/\/+$/, '');
+  return `data/${stem}.json`;
+}
+
+function parse(text: string): { json: true; value: unknown } | { json: false } {
+  try {
+    return { json: true, value: JSON.parse(text) };
+  } catch {
+    return { json: false };
+  }
+}
+
+function accept(form: Form, value: unknown, status: number): Outcome {
+  const fits = form === 'list' ? Array.isArray(value) : isRecord(value);
+  return fits ? { ok: true, value } : { ok: false, failure: { status, data: value } };
+}
+
+function deliver(outcome: Outcome, ok: Ok<never>, fail: Fail | undefined): void {
+  try {
+    if (outcome.ok) (ok as Ok<unknown>)(outcome.value);
+    else fail?.(outcome.failure);
+  } catch (e) {
+    // A throwing continuation must not become a second continuation run nor an unhandled rejection.
+    console.error(e);
+  }
+}
+
+export function createApiHandler(o: ApiHandlerOptions): ApiHandler {
+  const canned = o.base === 'local';
+  const doFetch = o.fetch ?? ((input, init) => globalThis.fetch(input, init));
+
+  async function fromService(address: string, init: RequestInit, form: Form): Promise<Outcome> {
+    let res: Response;
+    let text: string;
+    try {
+      res = await doFetch(address, init);
+      text = await res.text();
+    } catch {
+      return { ok: false, failure: NO_ANSWER };
+    }
+    const parsed = text.trim() === '' ? null : parse(text);
+    if (res.status < 200 || res.status > 299) {
+      const data = parsed === null ? null : parsed.json ? parsed.value : text;
+      return { ok: false, failure: { status: res.status, data } };
+    }
+    if (parsed === null) return form === 'record' ? { ok: true, value: {} } : { ok: false, failure: { status: res.status, data: null } };
+    if (!parsed.json) return { ok: false, failure: { status: res.status, data: text } };
+    return accept(form, parsed.value, res.status);
+  }
+
+  async function fromCanned(template: string, form: Form): Promise<Outcome> {
+    let value: unknown;
+    try {
+      value = await o.loadCanned?.(cannedFile(template));
+    } catch {
+      return { ok: false, failure: NO_ANSWER };
+    }
+    if (value === undefined) return { ok: false, failure: NO_ANSWER };
+    // screens may change what they read; the next read gets the file as it is
+    return accept(form, structuredClone(value), 200);
+  }
+
+  function handle(template: string, params?: ParamRecord, method?: string, _type?: string): Resource {
+    const marker = method ?? 'get';
+
+    function send(form: Form, extra: Record<string, unknown> | undefined, body: unknown, isSave: boolean, ok: Ok<never>, fail?: Fail) {
+      const run = async (): Promise<Outcome> => {
+        if (canned) return fromCanned(template, form);
+        let address: string;
+        let init: RequestInit;
+        try {
+          const all = { ...(params ?? {}), ...((extra ?? {}) as ParamRecord) };
+          address = buildAddress(o.base, template, all, marker);
+          init = isSave
+            ? { method: 'POST', headers: { 'Content-Type': 'application/json;charset=UTF-8' }, body: JSON.stringify(body ?? {}) }
+            : { method: 'GET' };
+        } catch {
+          // refused dot segment, unencodable value or unserialisable body: fails like no answer
+          return { ok: false, failure: NO_ANSWER };
+        }
+        return fromService(address, init, form);
+      };
+      void run()
+        .catch((): Outcome => ({ ok: false, failure: NO_ANSWER }))
+        .then((outcome) => deliver(outcome, ok, fail));
+    }
+
+    function split<T>(a: unknown, b: unknown, c: unknown): [Record<string, unknown> | undefined, Ok<T>, Fail | undefined] {
+      return typeof a === 'function' ? [undefined, a as Ok<T>, b as Fail | undefined] : [a as Record<string, unknown>, b as Ok<T>, c as Fail | undefined];
+    }
+
+    return {
+      get(a: unknown, b?: unknown, c?: unknown) {
+        const [extra, ok, fail] = split<ServiceRecord>(a, b, c);
+        send('record', extra, undefined, false, ok as Ok<never>, fail);
+      },
+      query(a: unknown, b?: unknown, c?: unknown) {
+        const [extra, ok, fail] = split<ServiceRecord[]>(a, b, c);
+        send('list', extra, undefined, false, ok as Ok<never>, fail);
+      },
+      save(body: unknown, ok: Ok<ServiceRecord>, fail?: Fail) {
+        send('record', undefined, body, true, ok as Ok<never>, fail);
+      },
+    } as Resource;
+  }
+
+  return { handle };
+}

@@ -1,0 +1,45 @@
+/** The deployment settings, fixed at build time (see the README for the names and defaults). */
+export interface Env {
+  debug: boolean;
+  /** Service base address without a trailing "/", or "local" for the canned replies. */
+  api: string;
+  /** Base address of the installation packages; its last segment is `useplace`. */
+  download: string;
+  useplace: string;
+  wxappid: string;
+  photoUploadAddress: string;
+}
+
+type Settings = Partial<Record<'VITE_API' | 'VITE_DEBUG' | 'VITE_DOWNLOAD' | 'VITE_USEPLACE' | 'VITE_WXAPPID' | 'VITE_PHOTO_UPLOAD', string>>;
+
+function text(v: string | undefined, fallback: string): string {
+  const t = v?.trim();
+  return t ? t : fallback;
+}
+
+/** The service's origin, where the package folder lives next to the services. */
+function origin(api: string): string {
+  try {
+    return new URL(api).origin;
+  } catch {
+    return '';
+  }
+}
+
+export function readEnv(s: Settings): Env {
+  const api = text(s.VITE_API, 'local').replace(/\/+$/, '');
+  const useplace = text(s.VITE_USEPLACE, 'qnapk');
+  return {
+    debug: /^(1|true|yes|on)$/i.test(s.VITE_DEBUG?.trim() ?? ''),
+    api,
+    download: text(s.VITE_DOWNLOAD, `${origin(api)}/app/download/${useplace}`).replace(/\/+$/, ''),
+    useplace,
+    wxappid: text(s.VITE_WXAPPID, ''),
+    photoUploadAddress: text(s.VITE_PHOTO_UPLOAD, ''),
+  };
+}
+
+export const ENV: Readonly<Env> = Object.freeze(readEnv(import.meta.env));
+
+/** Default text of the loading overlay for a caller that passes neither a text nor a page. */
+export const LOADING_TEXT = '请求中...';

@@ -1,0 +1,230 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createApiHandler } from '@/frame/api/handler';
+import type { FailedResponse } from '@/frame/api/types';
+
+const BASE = 'https://svc.example/app/services';
+
+type Answer = { status?: number; body?: string } | 'offline' | 'never';
+
+function harness(answer: Answer = { body: '{}' }) {
+  const calls: { url: string; init: RequestInit }[] = [];
+  const fetch = vi.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    calls.push({ url: String(url), init: init ?? {} });
+    if (answer === 'offline') throw new TypeError('Failed to fetch');
+    if (answer === 'never') return new Promise<Response>(() => {});
+    return new Response(answer.status === 204 ? null : (answer.body ?? ''), { status: answer.status ?? 200 });
+  }) as unknown as typeof globalThis.fetch;
+  const h = createApiHandler({ base: BASE, fetch });
+  return { h, calls, fetch };
+}
+
+/** Runs one operation and records which continuations ran with what. */
+async function run(op: 'get' | 'query' | 'save', answer: Answer, body?: unknown) {
+  const { h } = harness(answer);
+  const ok = vi.fn();
+  const fail = vi.fn();
+  const r = h.handle('monitor/substationInfo/:name', { name: 'S1' });
+  if (op === 'save') r.save(body ?? {}, ok, fail);
+  else r[op](ok, fail);
+  await vi.waitFor(() => expect(ok.mock.calls.length + fail.mock.calls.length).toBeGreaterThan(0), { timeout: 200 }).catch(() => {});
+  await new Promise((res) => setTimeout(res, 5));
+  return { ok, fail };
+}
+
+async function sentUrl(template: string, params?: Record<string, unknown>, method?: string) {
+  const { h, calls } = harness({ body: '{}' });
+  const fail = vi.fn();
+  h.handle(template, params as never, method).get(() => {}, fail);
+  await new Promise((res) => setTimeout(res, 0));
+  return { url: calls[0]?.url, fail };
+}
+
+describe('address of a request', () => {
+  it.each([
+    ['plain value', 'monitor/substationInfo/:name', { name: 'S1' }, '/monitor/substationInfo/S1'],
+    ['"/" stays inside one segment', 'monitor/x/:a/:b', { a: 'a/b', b: 'c' }, '/monitor/x/a%2Fb/c'],
+    ['"?" "#" "%" and blank', 'monitor/x/:a', { a: 'a?b#c%d e' }, '/monitor/x/a%3Fb%23c%25d%20e'],
+    ['Chinese in UTF-8', 'monitor/x/:a', { a: '配电室 1' }, '/monitor/x/%E9%85%8D%E7%94%B5%E5%AE%A4%201'],
+    ['number 0', 'monitor/x/:a/:b', { a: 0, b: 'z' }, '/monitor/x/0/z'],
+    ['text "0"', 'monitor/x/:a/:b', { a: '0', b: 'z' }, '/monitor/x/0/z'],
+    ['negative number', 'task/getTaskTypeByPId/:pId', { pId: -1 }, '/task/getTaskTypeByPId/-1'],
+    ['missing value drops its segment', 'monitor/getDevicesByUserId/:userId', {}, '/monitor/getDevicesByUserId'],
+    ['null in the middle drops only its segment', 'm/:a/:b/:c', { a: '1', b: null, c: '3' }, '/m/1/3'],
+    ['undefined value', 'm/:a/:b', { a: undefined, b: '2' }, '/m/2'],
+    ['empty text leaves an empty segment', 'm/:a/:b', { a: '', b: '2' }, '/m//2'],
+    ['empty last value: trailing "/" removed', 'm/:a/:b', { a: '1', b: '' }, '/m/1'],
+    ['template ending in "/"', 'auth/validatePwdByUserName/', {}, '/auth/validatePwdByUserName'],
+    ['dots inside a longer value are fine', 'm/:a', { a: '...' }, '/m/...'],
+    ['a dotted name', 'm/:a', { a: 'v1.2' }, '/m/v1.2'],
+    ['extra values become query parameters', 'monitor/alert_info', { substation: '站 1', start: 0, limit: 15 }, '/monitor/alert_info?substation=%E7%AB%99%201&start=0&limit=15'],
+    ['null extra values are left out', 'monitor/alert_info', { substation: 'S', start: null }, '/monitor/alert_info?substation=S'],
+  ])('%s', async (_name, template, params, path) => {
+    expect((await sentUrl(template, params)).url).toBe(BASE + path);
+  });
+
+  it('a "post" marker ignores the parameter record', async () => {
+    expect((await sentUrl('auth/login', { x: 1 }, 'post')).url).toBe(BASE + '/auth/login');
+  });
+
+  it.each(['.', '..', '%2e', '%2E', '.%2e', '%2E%2e', '%252e%252E', '%2e.'])('refuses the dot segment %j and runs the failure continuation', async (value) => {
+    const { url, fail } = await sentUrl('m/:a/x', { a: value });
+    expect(url).toBeUndefined();
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ status: 0, data: null }));
+  });
+
+  it('a value that cannot be encoded fails instead of throwing', async () => {
+    const { url, fail } = await sentUrl('m/:a', { a: '\ud800' });
+    expect(url).toBeUndefined();
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledTimes(1));
+  });
+
+  it('creating a resource sends nothing', () => {
+    const { h, fetch } = harness();
+    h.handle('m/:a', { a: 1 });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('methods and bodies', () => {
+  it('save posts the body as UTF-8 JSON and hands over only the reply members', async () => {
+    const { h, calls } = harness({ body: '{"login":true}' });
+    const ok = vi.fn();
+    h.handle('auth/login', {}, 'post').save({ userName: '张三', password: 'x' }, ok);
+    await vi.waitFor(() => expect(ok).toHaveBeenCalledWith({ login: true }));
+    expect(calls[0].init.method).toBe('POST');
+    expect(new Headers(calls[0].init.headers).get('content-type')).toMatch(/^application\/json/);
+    expect(JSON.parse(String(calls[0].init.body))).toEqual({ userName: '张三', password: 'x' });
+  });
+
+  it('get and query send a GET; an empty extra record changes nothing', async () => {
+    const { h, calls } = harness({ body: '[]' });
+    const ok = vi.fn();
+    h.handle('m/:a', { a: 1 }).query({}, ok);
+    await vi.waitFor(() => expect(ok).toHaveBeenCalledWith([]));
+    expect(calls[0]).toMatchObject({ url: BASE + '/m/1', init: { method: 'GET' } });
+  });
+
+  it('a body that cannot be written as JSON fails without sending', async () => {
+    const { h, fetch } = harness();
+    const fail = vi.fn();
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    h.handle('x', {}, 'post').save(loop, () => {}, fail);
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ status: 0, data: null }));
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('reading a reply', () => {
+  const cases: [string, 'get' | 'query' | 'save', Answer, unknown, FailedResponse | null][] = [
+    ['record for get', 'get', { body: '{"a":1}' }, { a: 1 }, null],
+    ['list for query', 'query', { body: '[{"a":1}]' }, [{ a: 1 }], null],
+    ['status false is still a success', 'save', { body: '{"status":false,"message":"no"}' }, { status: false, message: 'no' }, null],
+    ['empty 2xx body for get', 'get', { body: '' }, {}, null],
+    ['204 for save', 'save', { status: 204 }, {}, null],
+    ['empty 2xx body for query fails', 'query', { body: '' }, null, { status: 200, data: null }],
+    ['500 with JSON body', 'get', { status: 500, body: '{"error":"x"}' }, null, { status: 500, data: { error: 'x' } }],
+    ['404 with a text body', 'get', { status: 404, body: 'Not Found' }, null, { status: 404, data: 'Not Found' }],
+    ['302 counts as failure', 'query', { status: 302, body: '' }, null, { status: 302, data: null }],
+    ['no JSON', 'get', { body: '<html>' }, null, { status: 200, data: '<html>' }],
+    ['list where a record is read', 'get', { body: '[1]' }, null, { status: 200, data: [1] }],
+    ['record where a list is read', 'query', { body: '{"data":[]}' }, null, { status: 200, data: { data: [] } }],
+    ['null where a record is read', 'save', { body: 'null' }, null, { status: 200, data: null }],
+    ['a bare number', 'get', { body: '5' }, null, { status: 200, data: 5 }],
+    ['no connection', 'get', 'offline', null, { status: 0, data: null }],
+  ];
+  it.each(cases)('%s', async (_name, op, answer, value, failure) => {
+    const { ok, fail } = await run(op, answer);
+    if (failure) {
+      expect(ok).not.toHaveBeenCalled();
+      expect(fail.mock.calls).toEqual([[failure]]);
+    } else {
+      expect(fail).not.toHaveBeenCalled();
+      expect(ok.mock.calls).toEqual([[value]]);
+    }
+  });
+
+  it('a reply that never comes runs nothing', async () => {
+    const { ok, fail } = await run('get', 'never');
+    expect(ok).not.toHaveBeenCalled();
+    expect(fail).not.toHaveBeenCalled();
+  });
+
+  it('a failure without a failure continuation is silent', async () => {
+    const { h } = harness({ status: 500, body: '{}' });
+    const ok = vi.fn();
+    h.handle('x').get(ok);
+    await new Promise((res) => setTimeout(res, 5));
+    expect(ok).not.toHaveBeenCalled();
+  });
+
+  it('a throwing success continuation does not run the failure continuation nor escape', async () => {
+    const { h } = harness({ body: '{}' });
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const rejections = vi.fn();
+    process.on('unhandledRejection', rejections);
+    const fail = vi.fn();
+    const ok = vi.fn(() => {
+      throw new Error('screen bug');
+    });
+    h.handle('x').get(ok, fail);
+    await vi.waitFor(() => expect(ok).toHaveBeenCalledTimes(1));
+    await new Promise((res) => setTimeout(res, 5));
+    process.off('unhandledRejection', rejections);
+    expect(fail).not.toHaveBeenCalled();
+    expect(rejections).not.toHaveBeenCalled();
+    expect(err).toHaveBeenCalled();
+  });
+});
+
+describe('canned replies', () => {
+  function canned(files: Record<string, unknown>) {
+    const fetch = vi.fn() as unknown as typeof globalThis.fetch;
+    const asked: string[] = [];
+    const h = createApiHandler({
+      base: 'local',
+      fetch,
+      loadCanned: async (f) => {
+        asked.push(f);
+        return files[f];
+      },
+    });
+    return { h, fetch, asked };
+  }
+
+  it('reads the file named by the template up to its first placeholder, whatever the values', async () => {
+    const { h, fetch, asked } = canned({ 'data/task/getTaskById.json': { id: 9 } });
+    const ok = vi.fn();
+    h.handle('task/getTaskById/:taskId', { taskId: '..' }).get(ok);
+    await vi.waitFor(() => expect(ok).toHaveBeenCalledWith({ id: 9 }));
+    expect(asked).toEqual(['data/task/getTaskById.json']);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('a save reads its file whatever the body', async () => {
+    const { h } = canned({ 'data/auth/login.json': { login: true } });
+    const ok = vi.fn();
+    h.handle('auth/login', {}, 'post').save({ anything: 1 }, ok);
+    await vi.waitFor(() => expect(ok).toHaveBeenCalledWith({ login: true }));
+  });
+
+  it('a path without a file fails like no answer; the wrong form fails too', async () => {
+    const { h } = canned({ 'data/m/list.json': { not: 'a list' } });
+    const f1 = vi.fn();
+    const f2 = vi.fn();
+    h.handle('nothing/:a', { a: 1 }).get(() => {}, f1);
+    h.handle('m/list/:a').query(() => {}, f2);
+    await vi.waitFor(() => expect(f1).toHaveBeenCalledWith({ status: 0, data: null }));
+    await vi.waitFor(() => expect(f2).toHaveBeenCalledWith({ status: 200, data: { not: 'a list' } }));
+  });
+
+  it('a screen changing what it read does not change the next read', async () => {
+    const { h } = canned({ 'data/m.json': [{ a: 1 }] });
+    const first = vi.fn((list: Record<string, unknown>[]) => (list[0].a = 2));
+    h.handle('m').query(first);
+    await vi.waitFor(() => expect(first).toHaveBeenCalled());
+    const second = vi.fn();
+    h.handle('m').query(second);
+    await vi.waitFor(() => expect(second).toHaveBeenCalledWith([{ a: 1 }]));
+  });
+});
