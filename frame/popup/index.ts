@@ -1,0 +1,3 @@
+export type * from './types';
+export { createPopupLayer } from './layer';
+export type { PopupLayer, OpenEntry, DialogEntry, ActionSheetEntry, SheetHandle } from './layer';
