@@ -10,6 +10,10 @@ export interface DevicePort {
   /** Runs `fn` once when the platform is ready; on the web the device never becomes ready. */
   onReady(fn: () => void): void;
   isWeChat(): boolean;
+  /** Runs `fn` once when the pages may start platform work; unlike `onReady` this fires in a browser too. */
+  onPlatformReady?(fn: () => void): void;
+  /** Whether the phone runs Android, also when the pages run in a browser (the login's platform code). */
+  runsAndroid?(): boolean;
 }
 
 export interface KeysPort {
@@ -27,6 +31,8 @@ export interface StatusBarPort {
   styleDefault(): void;
   hideAccessoryBar(hide: boolean): void;
   disableScroll(disable: boolean): void;
+  /** Absent where there is no status bar plugin (a browser). */
+  backgroundColor?(hex: string): void;
 }
 
 export interface PushNotice {
