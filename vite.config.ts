@@ -19,5 +19,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'node',
     include: ['test/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's auto-imported style sheets must pass through Vite when a test mounts a component
+    server: { deps: { inline: ['vant'] } },
   },
 }));
