@@ -1,0 +1,167 @@
+import { reactive } from 'vue';
+import type { Controller, ScreenContext } from '@/frame/context/types';
+import type { ServiceRecord } from '@/frame/api/types';
+import { checkDateRange, closeToShellRoot, deferredFirstLoad, defaultDateRange, refusalText } from '@/main/patterns';
+import { calendarMonth, type CalendarMonth } from './calendar';
+
+export type AlertTab = 'real' | 'his';
+
+export interface EventType {
+  eventType: number | string;
+  description: string;
+}
+
+const ALL_TYPES: EventType = { eventType: -1, description: '全部事项' };
+
+/** A list member of the message table (week-day and month names); the fallback when it is absent. */
+export function msgList(ctx: Pick<ScreenContext, 'msg'>, key: string, fallback: string[]): string[] {
+  const v = ctx.msg(key) as unknown;
+  if (Array.isArray(v) && v.length === fallback.length) return v.map(String);
+  if (typeof v === 'string' && v.split(',').length === fallback.length) return v.split(',');
+  return fallback;
+}
+
+const asList = (v: unknown): ServiceRecord[] => (Array.isArray(v) ? v : []);
+
+/** A substation's current alarms, which the user confirms or deletes, and its alarm history. */
+const alert: Controller = (ctx, params) => {
+  const userId = () => ctx.store.get('userId');
+  const today = new Date();
+  const range = defaultDateRange(today);
+
+  const load = deferredFirstLoad(ctx, () => (vm.tab === 'real' ? vm.loadRealDataList() : vm.loadHisDataList()));
+
+  const vm = reactive({
+    subName: String(params.name ?? ''),
+    subDesc: String(params.description ?? ''),
+    tab: 'real' as AlertTab,
+    showFlag: true,
+    load,
+    get infiniteScroll() {
+      return load.flag;
+    },
+    messageList: null as (ServiceRecord & { showItemBtn: boolean })[] | null,
+    noMessage: false,
+    startYmd: range.start,
+    endYmd: range.end,
+    eventTypeList: [{ ...ALL_TYPES }] as EventType[],
+    selectedEventType: null as unknown as EventType,
+    hisMessageList: null as ServiceRecord[] | null,
+    noHisMessage: false,
+    dateFlag: null as 'startDate' | 'endDate' | null,
+
+    /** The date picker popup. */
+    picker: {
+      shown: false,
+      weekNames: msgList(ctx, 'monitorAlert_weeksList', ['日', '一', '二', '三', '四', '五', '六']),
+      monthNames: msgList(ctx, 'monitorAlert_monthsList', ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月']),
+      month: calendarMonth(today.getFullYear(), today.getMonth(), today) as CalendarMonth,
+    },
+
+    closeMonitorDetailView: closeToShellRoot(ctx, 'app.monitor'),
+    ionInfiniteScroll: () => load.onLoad(),
+
+    toggle(tab: AlertTab) {
+      vm.tab = tab;
+      vm.showFlag = tab === 'real';
+      load.reload();
+    },
+
+    loadRealDataList() {
+      const wrap = ctx.gate('real').next();
+      ctx.api.monitor.getMessage(userId(), '-1', vm.subName).query(
+        wrap((rows) => {
+          const list = asList(rows);
+          if (list.length) {
+            vm.messageList = list.map((r) => ({ ...r, showItemBtn: false }));
+            vm.noMessage = false;
+          } else vm.noMessage = true;
+        }),
+        wrap(() => {
+          vm.noMessage = true;
+        }),
+      );
+      load.finish();
+    },
+
+    showOrHideButton(_index: number, row: { showItemBtn: boolean }) {
+      row.showItemBtn = !row.showItemBtn;
+    },
+    confirmMsg(id: unknown) {
+      ctx.api.message.confirmMsg(ctx.store.get('userName'), id as string).get(ctx.live(() => vm.loadRealDataList()));
+    },
+    delMsg(id: unknown) {
+      ctx.api.message.delMsg(ctx.store.get('userName'), id as string).get(ctx.live(() => vm.loadRealDataList()));
+    },
+
+    loadHisDataList() {
+      const then = ctx.live(() => vm.loadHisData(vm.selectedEventType.eventType));
+      ctx.api.message.eventType(userId()).query(
+        (rows) => {
+          if (!ctx.alive()) return;
+          for (const r of asList(rows)) {
+            if (r && !vm.eventTypeList.some((e) => String(e.eventType) === String(r.eventType))) {
+              vm.eventTypeList.push({ eventType: r.eventType, description: String(r.description ?? '') });
+            }
+          }
+          then();
+        },
+        then,
+      );
+      load.finish();
+    },
+
+    /** Chooser entry picked: reads its history at once. */
+    chooseEventType(entry: EventType) {
+      vm.selectedEventType = entry;
+      vm.loadHisData(entry.eventType);
+    },
+
+    loadHisData(eventType: number | string) {
+      const wrap = ctx.gate('his').next();
+      ctx.api.message.hisListBySubName(userId(), String(eventType), vm.subName, vm.startYmd, vm.endYmd).query(
+        wrap((rows) => {
+          const list = asList(rows);
+          if (list.length) {
+            vm.hisMessageList = list;
+            vm.noHisMessage = false;
+          } else vm.noHisMessage = true;
+        }),
+        wrap(() => {
+          vm.noHisMessage = true;
+        }),
+      );
+    },
+
+    openDatePicker(which: 'startDate' | 'endDate') {
+      vm.dateFlag = which;
+      // today's month, whichever date is being chosen
+      vm.picker.month = calendarMonth(today.getFullYear(), today.getMonth(), new Date());
+      vm.picker.shown = true;
+    },
+    pickerMonth(step: -1 | 1) {
+      const m = vm.picker.month;
+      vm.picker.month = calendarMonth(m.year, m.month + step, new Date());
+    },
+    closeDatePicker() {
+      vm.picker.shown = false;
+    },
+    /** A tapped day: closes the picker, then checks the range. */
+    pickDate(ymd: string) {
+      vm.picker.shown = false;
+      const which = vm.dateFlag === 'endDate' ? 'end' : 'start';
+      const verdict = checkDateRange(which, ymd, { start: vm.startYmd, end: vm.endYmd });
+      if (!verdict.ok) {
+        ctx.overlay.CONSTANT.msgShow(refusalText(verdict.reason, ctx.msg));
+        return;
+      }
+      if (which === 'start') vm.startYmd = ymd;
+      else vm.endYmd = ymd;
+      vm.loadHisData(vm.selectedEventType.eventType);
+    },
+  });
+  vm.selectedEventType = vm.eventTypeList[0];
+  return vm;
+};
+
+export default alert;

@@ -1,0 +1,183 @@
+import { reactive } from 'vue';
+import type { Controller, Wrap } from '@/frame/context/types';
+import type { ServiceRecord } from '@/frame/api/types';
+import { livePoll, selectorStrip, stripWidths } from '@/main/patterns';
+import { measurementRows, stateRows, type CurveLink, type MeasurementRow, type StateRows } from './switches';
+
+export const POLL_PERIOD = 5000;
+
+const windowWidth = () => (typeof globalThis.innerWidth === 'number' && globalThis.innerWidth > 0 ? globalThis.innerWidth : 375);
+
+/** Live values of one switch, read every 5 s, with a strip and a picker to move to another. */
+const deviceDetails: Controller = (ctx, params) => {
+  const substation = String(params.substation ?? '');
+  const pathName = String(params.name ?? '');
+  const startIndex = Number(params.index);
+
+  // the grid button takes 40 px of the strip
+  const strip = selectorStrip<ServiceRecord>(windowWidth(), stripWidths.third, 40);
+  const sheet = ctx.popup.sheet('modal');
+  // every change of switch supersedes the reads of the one before
+  const values = ctx.gate('values');
+  const poll = livePoll(ctx, POLL_PERIOD, (wrap) => vm.doRefresh(wrap), 'switchPoll');
+  const passThrough: Wrap = (fn) => fn;
+
+  const current = () => vm.items[vm.selectIndex] as ServiceRecord | undefined;
+
+  const vm = reactive({
+    substation,
+    name: pathName,
+    selectIndex: Number.isInteger(startIndex) && startIndex >= 0 ? startIndex : 0,
+    size: String(params.size ?? ''),
+    items: [] as ServiceRecord[],
+    switchArray: [] as string[],
+    /** True until the switch list is read. */
+    first: true,
+    /** The loader stands until the first values arrive. */
+    infiniteScroll: true,
+    busy: false,
+    refreshing: false,
+    /** A change of switch is pending: the header spinner hides the body. */
+    ionSpinner: false,
+    itemDetails: null as ServiceRecord | null,
+    /** The measurement block is shown. */
+    noDataMessage: false,
+    strip,
+    /** Scroll position of the strip; the page applies it without animation. */
+    stripX: 0,
+    /** Bumped when the body must return to its top. */
+    bodyTop: 0,
+    poll,
+    sheet,
+    descDetailList: [] as ServiceRecord[],
+    description: '',
+    hideDataForLikeSearch: true,
+    hideSearch: false,
+    /** Bumped when the sheet's body must return to its top. */
+    sheetTop: 0,
+
+    get states(): StateRows {
+      return stateRows(vm.itemDetails);
+    },
+    get rows(): MeasurementRow[] {
+      return measurementRows(vm.itemDetails);
+    },
+    get showGrid(): boolean {
+      return vm.items.length > 3;
+    },
+
+    closeDeviceDetailView() {
+      poll.stop();
+      sheet.hide();
+      ctx.nav.go('app.monitor');
+    },
+    ionInfiniteScroll() {
+      vm.busy = true;
+      poll.start();
+    },
+    /** One poll step, or a pull-to-refresh (no wrapper). */
+    doRefresh(wrap: Wrap = passThrough) {
+      if (vm.first) {
+        ctx.api.monitor.deviceDetails(substation).query(
+          wrap(
+            ctx.live((rows) => {
+              if (!vm.first) return;
+              vm.first = false;
+              const list = Array.isArray(rows) ? rows : [];
+              if (list.length) {
+                vm.items = list;
+                vm.switchArray = list.map((r) => String(r?.name ?? ''));
+                strip.fill(list, vm.selectIndex);
+                // the opened switch stands in the middle of the strip
+                const pos = vm.switchArray.indexOf(vm.name);
+                vm.stripX = strip.offset(pos >= 0 ? pos : vm.selectIndex);
+              } else strip.fill([]);
+              vm.deviceDetails(current()?.name ?? vm.name);
+            }),
+          ),
+        );
+        vm.refreshing = false;
+        return;
+      }
+      vm.deviceDetails(current()?.name ?? vm.name, wrap);
+    },
+    /** Reads the values of a switch; only the latest switch's replies, newest first, are shown. */
+    deviceDetails(name: string, wrap: Wrap = passThrough) {
+      const step = values.step();
+      ctx.api.monitor.getDeviceDetails(substation, name).query(
+        wrap(
+          step((rows) => {
+            vm.infiniteScroll = false;
+            vm.busy = false;
+            vm.ionSpinner = false;
+            if (Array.isArray(rows) && rows.length && rows[0] && typeof rows[0] === 'object') vm.itemDetails = rows[0];
+            vm.refreshing = false;
+          }),
+        ),
+      );
+      vm.noDataMessage = current()?.type === 'YC';
+      if (!vm.noDataMessage) vm.bodyTop++;
+    },
+    activeSlide(pos: number) {
+      if (pos < 0 || pos >= vm.switchArray.length) return;
+      vm.ionSpinner = true;
+      vm.itemDetails = null;
+      vm.stripX = strip.offset(pos);
+      strip.choose(pos);
+      vm.selectIndex = pos;
+      vm.name = vm.switchArray[pos];
+      values.next();
+      vm.deviceDetails(vm.name);
+    },
+    getSwitchArray: () => vm.switchArray,
+
+    openDevicesDescDetails() {
+      if (vm.description) vm.getdevListByDesc(vm.description);
+      else vm.descDetailList = vm.items;
+      vm.hideDataForLikeSearch = true;
+      vm.sheetTop++;
+      sheet.show();
+    },
+    closeDevicesDescDetails() {
+      sheet.hide();
+    },
+    hideData(flag: boolean) {
+      vm.hideDataForLikeSearch = flag;
+    },
+    getdevListByDesc(text?: string | null) {
+      const t = (text ?? '').trim();
+      if (!t) {
+        vm.description = '';
+        vm.descDetailList = vm.items;
+        vm.hideDataForLikeSearch = true;
+        return;
+      }
+      vm.description = t;
+      vm.hideSearch = true;
+      const wrap = ctx.gate('search').next();
+      const done = (rows: unknown) => {
+        vm.descDetailList = Array.isArray(rows) ? rows : [];
+        vm.hideDataForLikeSearch = true;
+        vm.hideSearch = false;
+      };
+      ctx.api.monitor.getDevBreakerSwParasByDescription(substation, t).query(wrap(done), wrap(() => done([])));
+    },
+    selectListItem(name: unknown) {
+      sheet.hide();
+      vm.activeSlide(vm.switchArray.indexOf(String(name)));
+    },
+
+    openCurve(link: CurveLink) {
+      ctx.nav.go('monitor_realcurve1', {
+        substation,
+        devName: vm.name,
+        measureType: String(link.measureType),
+        chiName: link.chiName,
+        realFlag: String(link.realFlag),
+      });
+    },
+  });
+  return vm;
+};
+
+export default deviceDetails;

@@ -1,0 +1,67 @@
+import { reactive } from 'vue';
+import type { Controller } from '@/frame/context/types';
+import type { ServiceRecord } from '@/frame/api/types';
+import { flagNumber } from './station';
+import { barConfig, barSeries, isDaily, LINE_CONFIG, lineSeries, tableRows, type Series, type TableRow } from './curve';
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const extreme = (e: unknown) => {
+  const r = (e && typeof e === 'object' ? e : {}) as ServiceRecord;
+  return r.value === undefined || r.value === null ? '' : `${text(r.value)}(${text(r.time)})`;
+};
+
+/** Today's curve of one measured value, or today's / this month's energy as bars and a table. */
+const realcurve: Controller = (ctx, params) => {
+  const substation = String(params.substation ?? '');
+  const devName = String(params.devName ?? '');
+  const measureType = String(params.measureType ?? '');
+  const chiName = params.chiName === undefined || params.chiName === null ? '' : String(params.chiName);
+  const flag = flagNumber(params.realFlag);
+
+  const vm = reactive({
+    title: chiName,
+    mode: (flag === 1 ? 'curve' : flag === 2 ? 'energy' : 'none') as 'curve' | 'energy' | 'none',
+    stats: null as { label: string; value: string }[] | null,
+    lineConfig: LINE_CONFIG,
+    lineData: null as Series[] | null,
+    barConfig: barConfig(chiName),
+    barData: null as Series[] | null,
+    table: [] as TableRow[],
+    getRealcurveData() {
+      ctx.api.monitor.realcurve().save(
+        { substation, devName, measureType },
+        ctx.live((r) => {
+          if (!r || typeof r !== 'object') return;
+          vm.stats = [
+            { label: '当前值', value: text(r.value) },
+            { label: '平均值', value: text(r.avg) },
+            { label: '最大值', value: extreme(r.max) },
+            { label: '最小值', value: extreme(r.min) },
+          ];
+          vm.lineData = lineSeries(r.data);
+        }),
+      );
+    },
+    getEnergyData() {
+      const res = isDaily(chiName) ? ctx.api.monitor.getDayElectricityDataByName(devName) : ctx.api.monitor.getMonthElectricityDataByName(devName);
+      res.query(
+        ctx.live((rows) => {
+          const list = Array.isArray(rows) ? rows : [];
+          vm.barData = barSeries(chiName, list);
+          vm.table = tableRows(chiName, list);
+        }),
+        ctx.live(() => {
+          vm.barData = [{ name: chiName, datapoints: [] }];
+          vm.table = [];
+        }),
+      );
+    },
+    back: () => ctx.nav.back(),
+  });
+
+  if (vm.mode === 'curve') vm.getRealcurveData();
+  else if (vm.mode === 'energy') vm.getEnergyData();
+  return vm;
+};
+
+export default realcurve;

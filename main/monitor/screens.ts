@@ -1,0 +1,12 @@
+import type { ScreenManifest } from '@/frame/screens';
+
+export default {
+  'monitor.list': () => import('./list'),
+  'monitor.detial': () => import('./detial'),
+  'monitor.alert': () => import('./alert'),
+  'monitor.status': () => import('./status'),
+  'monitor.devices': () => import('./devices'),
+  'monitor.deviceDetails': () => import('./deviceDetails'),
+  'monitor.realtime': () => import('./realtime'),
+  'monitor.realcurve': () => import('./realcurve'),
+} satisfies ScreenManifest;
