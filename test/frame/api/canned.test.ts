@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { ENDPOINTS } from '@/frame/api/catalogue';
+import { cannedFile } from '@/frame/api/handler';
+
+const root = join(__dirname, '../../..');
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f);
+    return statSync(p).isDirectory() ? files(p) : [relative(root, p)];
+  });
+}
+
+// the endpoint each canned reply answers and the form its screens read
+const expected: [string, 'record' | 'list'][] = [
+  ['user.login', 'record'],
+  ['home.alertStatusStatistics', 'record'],
+  ['home.installTasks', 'list'],
+  ['home.rtuStatusStatistics', 'record'],
+  ['message.eventType', 'list'],
+  ['message.hisListBySubName', 'list'],
+  ['message.realList', 'list'],
+  ['message.substations', 'list'],
+  ['monitor.collDevRunStatus', 'list'],
+  ['monitor.realtime', 'list'],
+  ['monitor.rtuRunStatus', 'list'],
+  ['task.collListByHasBarcode', 'list'],
+  ['task.collList', 'list'],
+  ['task.rtuListByHasBarcode', 'list'],
+  ['task.rtuList', 'list'],
+  ['task.detail', 'record'],
+  ['task.taskTypeList', 'list'],
+  ['task.deviceList', 'list'],
+  ['task.unfinishedTaskList', 'list'],
+];
+
+describe('canned replies', () => {
+  const present = files(join(root, 'data')).filter((f) => f.endsWith('.json')).sort();
+
+  it('exist exactly for the endpoints that have one', () => {
+    const wanted = expected.map(([fn]) => {
+      const row = ENDPOINTS.find((r) => `${r[0]}.${r[1]}` === fn)!;
+      return cannedFile(row[3]);
+    });
+    expect(present).toEqual([...wanted].sort());
+  });
+
+  it.each(expected)('%s holds a %s', (fn, form) => {
+    const row = ENDPOINTS.find((r) => `${r[0]}.${r[1]}` === fn)!;
+    const body = JSON.parse(readFileSync(join(root, cannedFile(row[3])), 'utf8'));
+    expect(Array.isArray(body)).toBe(form === 'list');
+    if (form === 'list') expect(body.length).toBeGreaterThan(0);
+  });
+
+  it('the canned login enters the main shell', () => {
+    const body = JSON.parse(readFileSync(join(root, 'data/auth/login.json'), 'utf8'));
+    expect(body).toMatchObject({ login: true, appState: { stateName: 'app.home' } });
+    expect(body.pwdTimes).toBeGreaterThanOrEqual(1);
+  });
+});
