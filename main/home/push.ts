@@ -1,0 +1,74 @@
+import type { Nav } from '../../frame/context/types';
+import type { Platform, PushNotice } from '../../frame/platform/types';
+
+// One listener for opened notifications for the whole run, held while at least one dashboard
+// lives: the dashboard has several instances (the tab and its voltage page), yet one opened
+// notification must lead to one navigation.
+let holders = 0;
+let unsubscribe: (() => void) | null = null;
+let route: { nav: Nav; platform: Platform } | null = null;
+
+export function handleOpenedNotification(notice: PushNotice, nav: Nav, platform: Platform) {
+  try {
+    if (platform.device.platform() !== 'android') platform.push.setBadge(0);
+    const payload = JSON.parse(notice.params ?? '');
+    if (payload && payload.type === 'msg') {
+      nav.go('app.message', { eventType: text(payload.eventType), subName: text(payload.subName) });
+    }
+  } catch (e) {
+    console.log('JPushPlugin:onOpenNotification', e);
+  }
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** Holds the run-wide listener for one dashboard; call the result when that dashboard is dropped. */
+export function holdNotificationListener(nav: Nav, platform: Platform): () => void {
+  route = { nav, platform };
+  if (holders++ === 0) {
+    unsubscribe = platform.push.onOpenNotification((n) => {
+      if (route) handleOpenedNotification(n, route.nav, route.platform);
+    });
+  }
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    if (--holders === 0) {
+      unsubscribe?.();
+      unsubscribe = null;
+      route = null;
+    }
+  };
+}
+
+/**
+ * At device ready: asks for the push registration identifier until it is given (login stores
+ * and registers it), and sets the plugin's debug switches.
+ */
+export function onDeviceReady(platform: Platform, retry: (fn: () => void, ms: number) => void) {
+  platform.device.onReady(() => {
+    try {
+      const ask = () => {
+        platform.push.getRegistrationID().then(
+          (id) => {
+            if (!id) retry(ask, 1000);
+          },
+          (e) => console.log(e),
+        );
+      };
+      ask();
+      if (platform.device.platform() !== 'android') {
+        platform.push.setDebugMode(true);
+        platform.push.setBadge(0);
+      } else {
+        platform.push.setDebugMode(true);
+        platform.push.setStatisticsOpen(true);
+      }
+    } catch (e) {
+      console.log(e);
+    }
+  });
+}

@@ -1,0 +1,172 @@
+import { reactive } from 'vue';
+import type { Controller } from '../../frame/context/types';
+import { msgList } from '../../frame/i18n';
+import { checkDateRange, defaultDateRange, formatDate, refusalText } from '../patterns';
+import { ALL_TYPES, messageRows, typeEntries, type MessageRow, type TypeEntry } from './rows';
+
+/** Positions of the type panel: "全部事项" and the first nine types of the service. */
+export const TYPE_POSITIONS = 10;
+
+/** The station segment of a history request: the service expects it as written. */
+const ALL_STATIONS_HISTORY = '-0';
+
+/** The alarm history: past events of a date range, filtered by type through a panel. */
+const messageHistory: Controller = (ctx) => {
+  const userId = ctx.store.get('userId');
+  const builtOn = new Date();
+  const defaults = defaultDateRange(builtOn);
+  const say = (text: string, duration?: number) => ctx.overlay.CONSTANT.msgShow(text, duration);
+
+  const vm = reactive({
+    title: '历史事项',
+    range: { ...defaults },
+    types: [ALL_TYPES] as TypeEntry[],
+    chosen: Array<boolean>(TYPE_POSITIONS).fill(false),
+    panelShown: false,
+    rows: [] as MessageRow[],
+    noHisMsg: false,
+    state: 'idle' as 'idle' | 'loading' | 'done' | 'error',
+    calendar: {
+      shown: false,
+      which: 'start' as 'start' | 'end',
+      defaultDate: builtOn,
+      weekdays: msgList('monitorAlert_weeksList'),
+      months: msgList('monitorAlert_monthsList'),
+    },
+    /** The type buttons on offer, position by position. */
+    offered(): TypeEntry[] {
+      return vm.types.slice(0, TYPE_POSITIONS);
+    },
+    close() {
+      if (vm.panelShown) vm.panelShown = false;
+      else ctx.nav.go('app.message', {});
+    },
+    togglePanel() {
+      vm.panelShown = !vm.panelShown;
+    },
+    openCalendar(which: 'start' | 'end') {
+      vm.calendar.which = which;
+      vm.calendar.shown = true;
+    },
+    pickDate(day: Date) {
+      vm.calendar.shown = false;
+      const which = vm.calendar.which;
+      const picked = formatDate(day);
+      const v = checkDateRange(which, picked, vm.range);
+      if (v.ok) {
+        vm.range[which] = picked;
+        return;
+      }
+      const text = refusalText(v.reason, ctx.msg);
+      // A start after the end keeps the overlay's own duration; the other refusals last a second.
+      if (v.reason === 'order' && which === 'start') say(text);
+      else say(text, 1000);
+    },
+    showEventType(pos: number) {
+      const n = Math.min(vm.types.length, TYPE_POSITIONS);
+      if (pos < 0 || pos >= n) return;
+      if (pos === 0) {
+        const on = !vm.chosen[0];
+        for (let i = 0; i < n; i++) vm.chosen[i] = on;
+        return;
+      }
+      vm.chosen[pos] = !vm.chosen[pos];
+      // Types past the ninth are never chosen, so with those "全部事项" stays off.
+      let all = vm.types.length <= TYPE_POSITIONS;
+      for (let i = 1; i < n; i++) all &&= vm.chosen[i];
+      vm.chosen[0] = all;
+    },
+    reset() {
+      vm.range = { ...defaults };
+      vm.chosen.fill(false);
+    },
+    submit() {
+      const picked = vm.chosen.map((on, i) => (on ? i : -1)).filter((i) => i >= 0);
+      if (!picked.length) return say('请先选择事项类型..', 1000);
+      if (picked.includes(0)) {
+        loadHisData(ALL_TYPES.eventType);
+        vm.panelShown = false;
+        return;
+      }
+      // The codes are read again: the buttons show the entries at place p − 1 of this reply.
+      ctx.api.message.eventType(userId).query(
+        ctx.live((list) => {
+          const codes = picked.map((p) => typeEntries(list)[p - 1]?.eventType).filter((c) => c !== undefined && c !== null);
+          if (codes.length !== picked.length) return;
+          vm.panelShown = false;
+          if (codes.length === 1) loadHisData(codes[0]);
+          else loadSeveral(codes);
+        }),
+      );
+    },
+  });
+
+  function request(code: number | string, ok: (rows: MessageRow[]) => void, fail: () => void) {
+    ctx.api.message.hisListBySubName(userId, code, ALL_STATIONS_HISTORY, vm.range.start, vm.range.end).query((list) => ok(messageRows(list)), fail);
+  }
+
+  function show(rows: MessageRow[], failed: boolean) {
+    vm.rows = rows;
+    vm.noHisMsg = rows.length === 0;
+    vm.state = failed ? 'error' : 'done';
+  }
+
+  function loadHisData(code: number | string) {
+    ctx.overlay.WAITLOAD.show();
+    vm.state = 'loading';
+    const wrap = ctx.gate('history').next();
+    request(
+      code,
+      (rows) => {
+        ctx.overlay.WAITLOAD.hide();
+        wrap(() => show(rows, false))();
+      },
+      () => {
+        ctx.overlay.WAITLOAD.hide();
+        wrap(() => show([], true))();
+      },
+    );
+  }
+
+  // The service reads one type per request: several chosen types are read one by one and
+  // shown together, newest first.
+  function loadSeveral(codes: (number | string)[]) {
+    ctx.overlay.WAITLOAD.show();
+    vm.state = 'loading';
+    const wrap = ctx.gate('history').next();
+    const parts: MessageRow[][] = [];
+    let left = codes.length;
+    let failed = 0;
+    const done = () => {
+      if (--left) return;
+      ctx.overlay.WAITLOAD.hide();
+      const rows = parts.flat().sort((a, b) => (b.date + ' ' + b.time).localeCompare(a.date + ' ' + a.time));
+      wrap(() => show(rows, failed === codes.length))();
+    };
+    codes.forEach((code, i) =>
+      request(
+        code,
+        (rows) => {
+          parts[i] = rows;
+          done();
+        },
+        () => {
+          failed++;
+          done();
+        },
+      ),
+    );
+  }
+
+  ctx.api.message.eventType(userId).query(
+    ctx.live((list) => {
+      vm.types.push(...typeEntries(list));
+      loadHisData(ALL_TYPES.eventType);
+    }),
+    ctx.live(() => loadHisData(ALL_TYPES.eventType)),
+  );
+
+  return vm;
+};
+
+export default messageHistory;

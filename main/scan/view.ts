@@ -1,0 +1,118 @@
+// How a reading of the device lookup is shown: pure rules shared by the device pages.
+import type { ServiceRecord } from '../../frame/api/types';
+
+/** Status pictures of static/img/avatar/. */
+export type StatusPicture = 'run' | 'red' | 'green' | null;
+
+export interface ValueLine {
+  label: string;
+  value: string;
+}
+
+const METER_SLIDES: readonly (readonly [string, string][])[] = [
+  [
+    ['value41', 'A相电流（A）：'],
+    ['value42', 'B相电流（A）：'],
+    ['value43', 'C相电流（A）：'],
+    ['value151', 'A相电压（V）：'],
+    ['value152', 'B相电压（V）：'],
+    ['value153', 'C相电压（V）：'],
+    ['value70', '功率因数：'],
+    ['value101', '频率（Hz）：'],
+  ],
+  [
+    ['value1', '有功功率（kW）：'],
+    ['value2', 'A相有功功率（kW）：'],
+    ['value3', 'B相有功功率（kW）：'],
+    ['value4', 'C相有功功率（kW）：'],
+    ['value20', '无功功率（kVA）：'],
+    ['value21', 'A相无功功率（kVA）：'],
+    ['value22', 'B相无功功率（kVA）：'],
+    ['value23', 'C相无功功率（kVA）：'],
+  ],
+  [
+    ['value78', '有功总需量（kW）：'],
+    ['value84', '无功总需量（kVA）：'],
+  ],
+];
+
+const ENERGY_ROWS: readonly [string, string, string][] = [
+  ['总', 'value920', 'value925'],
+  ['尖', 'value921', 'value926'],
+  ['峰', 'value922', 'value927'],
+  ['平', 'value923', 'value928'],
+  ['谷', 'value924', 'value929'],
+];
+
+const LOSS_KEYS = ['value697', 'value698', 'value699'] as const;
+
+function record(v: unknown): ServiceRecord | null {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as ServiceRecord) : null;
+}
+
+/** A value as the reply gives it; an absent one leaves its place empty. */
+function shown(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return typeof v === 'object' ? '' : String(v);
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
+export interface StatusLine {
+  /** Absent or null `isOnline`: the device is not installed. */
+  installed: boolean;
+  picture: StatusPicture;
+}
+
+export function statusLine(reading: ServiceRecord | null): StatusLine {
+  const on = reading?.isOnline;
+  if (on === undefined || on === null) return { installed: false, picture: null };
+  return { installed: true, picture: on === true ? 'run' : on === false ? 'red' : null };
+}
+
+export interface MeterView {
+  status: StatusLine;
+  switchName: string;
+  slides: ValueLine[][];
+  energy: { label: string; active: string; reactive: string }[];
+}
+
+export function meterView(realData: unknown): MeterView {
+  const r = record(realData);
+  const values = record(r?.value) ?? {};
+  const status = statusLine(r);
+  return {
+    status,
+    switchName: (status.installed ? '' : '无') + text(r?.description),
+    slides: METER_SLIDES.map((slide) => slide.map(([key, label]) => ({ label, value: shown(values[key]) }))),
+    energy: ENERGY_ROWS.map(([label, a, b]) => ({ label, active: shown(values[a]), reactive: shown(values[b]) })),
+  };
+}
+
+function lossPicture(v: unknown): StatusPicture {
+  if (v === 1 || v === '1') return 'green';
+  if (v === 0 || v === '0') return 'red';
+  return null;
+}
+
+export interface BoardView {
+  status: StatusLine;
+  /** The header row stands only for an installed board. */
+  header: boolean;
+  rows: { description: string; loss: StatusPicture[] }[];
+}
+
+export function boardView(realData: unknown): BoardView {
+  const list = Array.isArray(realData) ? realData.map(record) : [];
+  const status = statusLine(list[0] ?? null);
+  return {
+    status,
+    header: status.installed,
+    rows: list.map((r) => {
+      const values = record(r?.value) ?? {};
+      return { description: text(r?.description), loss: LOSS_KEYS.map((k) => lossPicture(values[k])) };
+    }),
+  };
+}
