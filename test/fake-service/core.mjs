@@ -53,6 +53,9 @@ export function createFakeService() {
     let s = sessions.get(id);
     if (!s) {
       const areas = await (areasPromise ??= loadAreas());
+      // requests that raced here while the areas loaded share the first one's session
+      s = sessions.get(id);
+      if (s) return s;
       const db = {};
       for (const a of areas) Object.assign(db, structuredClone(a.seed?.() ?? {}));
       s = { id, db, log: [], overrides: new Map() };
