@@ -1,0 +1,57 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const DEFAULTS = { userId: '-1', userName: '', loginTime: '-1', pwdTimes: 'null' };
+
+function stored(page: Page, keys: string[]) {
+  return page.evaluate((ks) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(k)])), keys);
+}
+
+test.describe('start on the canned replies, Chinese phone', () => {
+  test('opens on the login page with its labels and writes the store defaults', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Quenor', { exact: true }).first()).toBeVisible();
+    await expect(page.getByPlaceholder('用户名')).toBeVisible();
+    await expect(page.getByPlaceholder('密码')).toBeVisible();
+    await expect(page.getByRole('button', { name: '登录' })).toBeEnabled();
+    await expect(page).toHaveURL(/#\/login$/);
+    expect(await stored(page, Object.keys(DEFAULTS))).toEqual(DEFAULTS);
+    await page.screenshot({ path: '/tmp/canned-start-zh.png' });
+  });
+
+  test('a stored empty user name is kept at the next start', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+    await page.evaluate(() => {
+      localStorage.setItem('userName', '');
+      localStorage.setItem('loginTime', '1700000000');
+    });
+    await page.reload();
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+    expect(await stored(page, ['userName', 'loginTime', 'userId'])).toEqual({ userName: '', loginTime: '1700000000', userId: '-1' });
+  });
+
+  test('the canned login enters the main shell', async ({ page }) => {
+    await page.goto('/');
+    await page.getByPlaceholder('用户名').fill('wangjg');
+    await page.getByPlaceholder('密码').fill('123456');
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page).toHaveURL(/#\/home$/);
+    expect(await stored(page, ['isLogin', 'stateName', 'userId'])).toEqual({ isLogin: '1', stateName: 'app.home', userId: '1001' });
+    await page.screenshot({ path: '/tmp/canned-home-zh.png' });
+  });
+});
+
+test.describe('start on the canned replies, English phone', () => {
+  test.use({ locale: 'en-US' });
+
+  test('shows the login page in English', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('TaverinDovev', { exact: true }).first()).toBeVisible();
+    await expect(page.getByPlaceholder('Username')).toBeVisible();
+    await expect(page.getByPlaceholder('Password')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    expect(await stored(page, Object.keys(DEFAULTS))).toEqual(DEFAULTS);
+    await page.screenshot({ path: '/tmp/canned-start-en.png' });
+  });
+});
