@@ -60,3 +60,16 @@ describe('canned replies', () => {
     expect(body.pwdTimes).toBeGreaterThanOrEqual(1);
   });
 });
+
+describe('the run-wide catalogue on canned replies', () => {
+  it('answers from the packaged files and fails where there is none', async () => {
+    const { api } = await import('@/frame/api');
+    const login = await new Promise((ok) => api.user.login().save({ userName: 'x' }, ok));
+    expect(login).toMatchObject({ login: true });
+    const task = await new Promise((ok) => api.task.detail(12345).get(ok));
+    expect(task).toMatchObject({ id: 5001 });
+    const failure = await new Promise((fail) => api.home.checkTasks(1).query(() => {}, fail));
+    expect(failure).toEqual({ status: 0, data: null });
+    expect(Object.keys(api)).toHaveLength(10);
+  });
+});
