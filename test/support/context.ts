@@ -11,6 +11,7 @@
  *   h.overlayLog, h.toasts                  // what the overlay and the toast port were asked to show
  *   h.drop()                                // the screen is gone: timers, popups, late replies inert
  *
+ * Labels and messages are the Chinese tables (`h.ctx.t('HOME')`, `h.ctx.msg('app_backMsg')`).
  * Timers are the real setTimeout/setInterval, so `vi.useFakeTimers()` drives them; a fake reply
  * with `delayMs` arrives when the fake clock passes it, one with `never` never arrives.
  * Patch the fake service's records with `await h.fake.state({...})`, fix one reply with
@@ -24,7 +25,11 @@ import type { Overlay } from '../../frame/overlay/types';
 import type { Platform } from '../../frame/platform/types';
 import { createPopupLayer, type OpenEntry } from '../../frame/popup/layer';
 import { createFakeService, type FakeReply } from '../fake-service/core.mjs';
-import { createPlatformFake } from './platform-stub';
+import { createPlatformFake, type PlatformFakeOptions } from './platform-fake';
+import { initI18n, msg, t } from '../../frame/i18n';
+
+// screens read their texts in Chinese, as the users see them
+await initI18n('zh-cn');
 
 export type NavCall = { op: 'go'; name: string; params: NavParams; opts?: { reload?: boolean } } | { op: 'back' };
 
@@ -54,6 +59,8 @@ export interface TestContextOptions {
   state?: string;
   /** The fake service session (default: a fresh one per harness). */
   session?: string;
+  /** How the fake phone behaves (platform name, version, WeChat…). */
+  platform?: PlatformFakeOptions;
 }
 
 let sessions = 0;
@@ -120,7 +127,8 @@ export function createTestContext(opts: TestContextOptions = {}) {
     brief: (msg: string, duration: number) => void overlayLog.push({ op: 'brief', msg, duration }),
   };
 
-  const { platform, toasts } = createPlatformFake();
+  const phone = createPlatformFake(opts.platform);
+  const { platform, toasts } = phone;
 
   const layer = createPopupLayer();
   const records: PopupRecord[] = [];
@@ -168,7 +176,7 @@ export function createTestContext(opts: TestContextOptions = {}) {
   };
 
   const scope = createScreenContext(
-    { api, nav, overlay, popups: layer, store, platform: platform as Platform, t: (k) => k, msg: (k) => k },
+    { api, nav, overlay, popups: layer, store, platform: platform as Platform, t, msg },
     state,
   );
   const ctx: ScreenContext = scope.ctx;
@@ -190,6 +198,8 @@ export function createTestContext(opts: TestContextOptions = {}) {
     toasts,
     store,
     platform,
+    /** The fake phone: queue scans and photos, fire ready, press the back key… */
+    phone,
     layer,
     popups: Object.assign(records, {
       last: () => records[records.length - 1],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBackKey } from '../../../frame/nav/backkey';
-import { createPlatformFake } from '../../support/platform-stub';
+import { createPlatformFake } from '../../support/platform-fake';
 
 afterEach(() => void vi.useRealTimers());
 
@@ -18,7 +18,7 @@ function setup(path: string, canGoBack: boolean) {
     keys: fake.platform.keys,
     msg: (k) => (k === 'app_backMsg' ? '再按一次退出系统' : k),
   }).register();
-  return { ...fake, nav, popups, setOverlay: (v: boolean) => (overlay = v) };
+  return { fake, pressBack: fake.pressBack, toasts: fake.toasts, get exits() { return fake.exits; }, nav, popups, setOverlay: (v: boolean) => (overlay = v) };
 }
 
 describe('hardware back key', () => {
@@ -28,13 +28,13 @@ describe('hardware back key', () => {
     expect(h.toasts).toEqual([{ msg: '再按一次退出系统', duration: 'short', position: 'bottom' }]);
     vi.advanceTimersByTime(1999);
     h.pressBack();
-    expect(h.exits()).toBe(1);
+    expect(h.exits).toBe(1);
 
     const late = setup('/home', true);
     late.pressBack();
     vi.advanceTimersByTime(2000);
     late.pressBack();
-    expect(late.exits()).toBe(0);
+    expect(late.exits).toBe(0);
     expect(late.toasts).toHaveLength(2);
     // never a step back on a root path, even with an earlier view
     expect(late.nav.back).not.toHaveBeenCalled();
