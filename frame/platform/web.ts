@@ -44,9 +44,10 @@ interface Wx {
 const TOAST_MS = { short: 2000, long: 3500 } as const;
 
 export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
-  const win = opts.window ?? window;
-  const doc = win.document;
-  const ua = () => win.navigator.userAgent ?? '';
+  // Looked up on use, so the adapter can be made where there is no window (tests in Node).
+  const w = () => opts.window ?? window;
+  const d = () => w().document;
+  const ua = () => w().navigator?.userAgent ?? '';
   const isWeChat = () => /MicroMessenger/i.test(ua());
 
   let toastEl: HTMLDivElement | null = null;
@@ -54,7 +55,7 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
 
   function toast(msg: string, duration: 'short' | 'long', position: 'top' | 'center' | 'bottom') {
     if (!toastEl) {
-      toastEl = doc.createElement('div');
+      toastEl = d().createElement('div');
       toastEl.className = 'platform-toast';
       toastEl.setAttribute('role', 'status');
       Object.assign(toastEl.style, {
@@ -73,7 +74,7 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
         pointerEvents: 'none',
         wordBreak: 'break-all',
       });
-      doc.body.appendChild(toastEl);
+      d().body.appendChild(toastEl);
     }
     toastEl.textContent = msg;
     toastEl.style.top = position === 'top' ? '12%' : position === 'bottom' ? '85%' : '50%';
@@ -88,14 +89,14 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
   function loadWx(): Promise<Wx> {
     if (!isWeChat()) return Promise.reject(new NotAvailable('WeChat'));
     return (wxLoad ??= new Promise<Wx>((resolve, reject) => {
-      const el = doc.createElement('script');
+      const el = d().createElement('script');
       el.src = opts.wechatScript ?? WECHAT_SCRIPT;
       if (opts.wechatIntegrity) {
         el.integrity = opts.wechatIntegrity;
         el.crossOrigin = 'anonymous';
       }
       el.onload = () => {
-        const wx = (win as unknown as { wx?: Wx }).wx;
+        const wx = (w() as unknown as { wx?: Wx }).wx;
         if (wx) resolve(wx);
         else reject(new Error('WeChat script loaded without its interface'));
       };
@@ -103,7 +104,7 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
         wxLoad = null;
         reject(new Error('WeChat script could not be loaded'));
       };
-      doc.head.appendChild(el);
+      d().head.appendChild(el);
     }));
   }
 
@@ -140,7 +141,7 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
 
   function pickFile(source: 'camera' | 'library'): Promise<{ uri: string; file?: Blob } | null> {
     return new Promise((resolve) => {
-      const input = doc.createElement('input');
+      const input = d().createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
       if (source === 'camera') input.setAttribute('capture', 'environment');
@@ -157,7 +158,7 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
         done(file ? { uri: URL.createObjectURL(file), file } : null);
       });
       input.addEventListener('cancel', () => done(null));
-      doc.body.appendChild(input);
+      d().body.appendChild(input);
       input.click();
     });
   }
@@ -173,7 +174,7 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
       onReady: noop,
       isWeChat,
       onPlatformReady(fn) {
-        if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', () => fn(), { once: true });
+        if (d().readyState === 'loading') d().addEventListener('DOMContentLoaded', () => fn(), { once: true });
         else queueMicrotask(fn);
       },
       runsAndroid: () => /Android/i.test(ua()),
@@ -201,10 +202,10 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
       download: unavailable('File download'),
       open: unavailable('Opening files'),
       async upload(url, field, file, name) {
-        const blob = file.file ?? (await (await win.fetch(file.uri)).blob());
+        const blob = file.file ?? (await (await w().fetch(file.uri)).blob());
         const form = new FormData();
         form.append(field, blob, name);
-        const res = await win.fetch(url, { method: 'POST', body: form });
+        const res = await w().fetch(url, { method: 'POST', body: form });
         const text = await res.text();
         if (!res.ok) throw new Error(`upload failed with HTTP ${res.status}`);
         return text;

@@ -1,0 +1,13 @@
+export { validatePwd, digest, loginBody, pwdPromptDue, loggedInElsewhere, readNumber, replyText } from './rules';
+export {
+  logout,
+  checkPwdTimes,
+  checkPwdTimesIfDue,
+  createLastLoginCheck,
+  registerPush,
+  storeLogin,
+  homeStateOf,
+  PWD_PROMPT_TEXT,
+  type AuthDeps,
+} from './session';
+export { updatePwdSuccess } from './reset_password';

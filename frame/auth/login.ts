@@ -1,0 +1,61 @@
+import { reactive } from 'vue';
+import type { Controller } from '../context/types';
+import { platformCode } from '../platform/code';
+import { loginBody, readNumber } from './rules';
+import { checkPwdTimes, homeStateOf, registerPush, storeLogin } from './session';
+
+export interface LoginVm {
+  userName: string;
+  password: string;
+  /** The reason of the last refused login, through the label table. */
+  error: string;
+  /** A login request is waiting for its reply. */
+  busy: boolean;
+  signIn(): void;
+}
+
+const login: Controller<LoginVm> = (ctx) => {
+  const vm: LoginVm = reactive({
+    userName: '',
+    password: '',
+    error: '',
+    busy: false,
+    signIn,
+  });
+
+  function signIn() {
+    if (vm.busy) return;
+    const code = platformCode(ctx.platform);
+    if (!vm.userName) return ctx.overlay.CONSTANT.msgShow(ctx.msg('commonLogin_usernameBlank'));
+    if (!vm.password) return ctx.overlay.CONSTANT.msgShow(ctx.msg('commonLogin_passwordBlank'));
+    vm.busy = true;
+    ctx.api.user.login().save(
+      loginBody(vm.userName, vm.password, code),
+      (reply) => {
+        ctx.live(() => (vm.busy = false))();
+        if (!reply.login) {
+          ctx.live(() => (vm.error = ctx.t(typeof reply.msg === 'string' && reply.msg ? reply.msg : '操作失败')))();
+          return;
+        }
+        storeLogin(ctx.store, reply);
+        if (readNumber(ctx.store.get('pwdTimes')) < 1) {
+          // no home state yet: only the password page and the login page can be reached
+          checkPwdTimes(ctx);
+          return;
+        }
+        const home = homeStateOf(reply);
+        ctx.store.set('stateName', home);
+        ctx.nav.go(home);
+        registerPush(ctx);
+      },
+      ctx.live(() => {
+        vm.busy = false;
+        ctx.overlay.brief(ctx.msg('app_netErrorMsg'), 2000);
+      }),
+    );
+  }
+
+  return vm;
+};
+
+export default login;

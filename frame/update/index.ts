@@ -1,0 +1,137 @@
+// Keeps the Android app current without an app store: asks for the release of the package
+// folder, offers it when its version differs, downloads it with progress and hands it over.
+import type { ServiceRecord } from '../api/types';
+import type { ScreenContext } from '../context/types';
+import { ENV } from '../env';
+import { checkPwdTimesIfDue } from '../auth/session';
+
+export type UpdateDeps = Pick<ScreenContext, 'api' | 'nav' | 'popup' | 'store' | 'platform' | 'overlay' | 'msg'>;
+
+export const DOWNLOAD_FOLDER = 'orvel';
+export const APK_MIME = 'application/vnd.android.package-archive';
+const MENU_SHEET_MS = 2000;
+// The progress stays up until the download ends; the backdrop keeps the user from navigating.
+const HOLD_MS = 2_147_483_647;
+
+export interface Release {
+  versionNumber: string;
+  logs: string;
+  apkName: string;
+}
+
+/**
+ * The release record, or null when it offers nothing installable. The package name becomes a
+ * file name and an address segment, so a name that could leave the folder is refused.
+ */
+export function readRelease(r: ServiceRecord): Release | null {
+  const version = typeof r.versionNumber === 'number' ? String(r.versionNumber) : r.versionNumber;
+  const apk = r.apkName;
+  if (typeof version !== 'string' || version === '') return null;
+  if (typeof apk !== 'string' || apk === '' || /[/\\]/.test(apk) || apk === '.' || apk === '..') return null;
+  return { versionNumber: version, logs: typeof r.logs === 'string' ? r.logs : '', apkName: apk };
+}
+
+/** Release notes as plain text: line-break tags become line breaks, other markup is dropped. */
+export function notesText(logs: string): string {
+  return logs
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/p>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&')
+    .trim();
+}
+
+/** The share shown for a progress report: loaded / total in whole percent; null without a known total. */
+export function progressShare(loaded: number, total: number): number | null {
+  if (!(total > 0) || !Number.isFinite(loaded)) return null;
+  return Math.floor((loaded / total) * 100);
+}
+
+export function errorJson(e: unknown): string {
+  if (e instanceof Error) return JSON.stringify({ name: e.name, message: e.message });
+  try {
+    return JSON.stringify(e) ?? String(e);
+  } catch {
+    return String(e);
+  }
+}
+
+export function checkUpdate(deps: UpdateDeps): void {
+  const netError = () => deps.platform.toast.show(deps.msg('app_netErrorMsg'), 'short', 'center');
+  deps.platform.device.appVersion().then((installed) => {
+    deps.api.appVersion.release(ENV.useplace).get((reply) => {
+      const release = readRelease(reply);
+      // without a known installed version (a browser) there is nothing to compare
+      if (release && installed !== null && release.versionNumber !== installed) showUpdateConfirm(deps, release);
+      else checkPwdTimesIfDue(deps);
+    }, netError);
+  }, netError);
+}
+
+export function showUpdateConfirm(deps: UpdateDeps, release: Release): void {
+  void deps.popup
+    .confirm({
+      title: deps.msg('app_updateTitle'),
+      template: notesText(release.logs),
+      cancelText: deps.msg('app_updateCancleText'),
+      okText: deps.msg('app_updateOkText'),
+    })
+    .then((ok) => {
+      if (ok) downloadAndInstall(deps, release);
+      else checkPwdTimesIfDue(deps);
+    });
+}
+
+function downloadAndInstall(deps: UpdateDeps, release: Release): void {
+  const { platform, overlay, msg } = deps;
+  const progress = (share: number) => overlay.brief(`${msg('app_downloadProgress')}${share}%`, HOLD_MS);
+  let settled = false;
+  const fail = (key: string) => (e: unknown) => {
+    settled = true;
+    platform.toast.show(`${msg(key)}${errorJson(e)}`, 'short', 'center');
+    overlay.WAITLOAD.hide();
+  };
+  progress(0);
+  const url = `${ENV.download}/${encodeURIComponent(release.apkName)}`;
+  platform.files.createFolder(DOWNLOAD_FOLDER).then((folder) => {
+    const target = `${folder.replace(/\/?$/, '/')}${release.apkName}`;
+    platform.files
+      .download(url, target, (p) => {
+        // reports run after the step in progress, as the overlay's other callers do
+        setTimeout(() => {
+          // a late report must not bring the progress back over the installer
+          if (settled) return;
+          const share = progressShare(p.loaded, p.total);
+          if (share === null) return;
+          progress(share);
+          if (share > 99) overlay.WAITLOAD.hide();
+        }, 0);
+      })
+      .then((saved) => {
+        settled = true;
+        overlay.WAITLOAD.hide();
+        platform.files.open(saved, APK_MIME).catch((e) => platform.toast.show(`${msg('app_installErr')}${errorJson(e)}`, 'short', 'center'));
+      }, fail('app_downloadErr'));
+  }, fail('app_createDirErr'));
+}
+
+/** The menu key's sheet: "检查更新" runs the check; it closes itself after two seconds. */
+export function onHardwareMenuKeyDown(deps: UpdateDeps): void {
+  const sheet = deps.popup.actionSheet({
+    titleText: '检查更新',
+    buttons: [{ text: '关于' }],
+    destructiveText: '检查更新',
+    cancelText: '取消',
+    buttonClicked: () => false,
+    destructiveButtonClicked: () => {
+      checkUpdate(deps);
+      return false;
+    },
+  });
+  setTimeout(() => sheet.close(), MENU_SHEET_MS);
+}
