@@ -1,12 +1,15 @@
 import type { Nav } from '../../frame/context/types';
 import type { Platform, PushNotice } from '../../frame/platform/types';
 
-// One listener for opened notifications for the whole run, held while at least one dashboard
-// lives: the dashboard has several instances (the tab and its voltage page), yet one opened
-// notification must lead to one navigation.
-let holders = 0;
-let unsubscribe: (() => void) | null = null;
-let route: { nav: Nav; platform: Platform } | null = null;
+// One listener for opened notifications per run (per push port), held while at least one
+// dashboard lives: the dashboard has several instances (the tab and its voltage page), yet one
+// opened notification must lead to one navigation.
+interface Holding {
+  holders: number;
+  unsubscribe: () => void;
+  nav: Nav;
+}
+const holdings = new WeakMap<Platform['push'], Holding>();
 
 export function handleOpenedNotification(notice: PushNotice, nav: Nav, platform: Platform) {
   try {
@@ -26,20 +29,23 @@ function text(v: unknown): string {
 
 /** Holds the run-wide listener for one dashboard; call the result when that dashboard is dropped. */
 export function holdNotificationListener(nav: Nav, platform: Platform): () => void {
-  route = { nav, platform };
-  if (holders++ === 0) {
-    unsubscribe = platform.push.onOpenNotification((n) => {
-      if (route) handleOpenedNotification(n, route.nav, route.platform);
-    });
+  let h = holdings.get(platform.push);
+  if (h) {
+    h.holders++;
+    h.nav = nav;
+  } else {
+    const holding: Holding = { holders: 1, nav, unsubscribe: () => undefined };
+    holding.unsubscribe = platform.push.onOpenNotification((n) => handleOpenedNotification(n, holding.nav, platform));
+    holdings.set(platform.push, (h = holding));
   }
+  const mine = h;
   let released = false;
   return () => {
     if (released) return;
     released = true;
-    if (--holders === 0) {
-      unsubscribe?.();
-      unsubscribe = null;
-      route = null;
+    if (--mine.holders === 0) {
+      mine.unsubscribe();
+      holdings.delete(platform.push);
     }
   };
 }
