@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import type { Controller, ScreenContext } from '@/frame/context/types';
+import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
+import { msgList } from '@/frame/i18n';
 import type { ServiceRecord } from '@/frame/api/types';
 import { checkDateRange, closeToShellRoot, deferredFirstLoad, defaultDateRange, refusalText } from '@/main/patterns';
 import { calendarMonth, type CalendarMonth } from './calendar';
@@ -13,18 +14,16 @@ export interface EventType {
 
 const ALL_TYPES: EventType = { eventType: -1, description: '全部事项' };
 
-/** A list member of the message table (week-day and month names); the fallback when it is absent. */
-export function msgList(ctx: Pick<ScreenContext, 'msg'>, key: string, fallback: string[]): string[] {
-  const v = ctx.msg(key) as unknown;
-  if (Array.isArray(v) && v.length === fallback.length) return v.map(String);
-  if (typeof v === 'string' && v.split(',').length === fallback.length) return v.split(',');
-  return fallback;
+/** A list of the message table (week-day and month names); the Chinese one when it is missing. */
+function names(key: string, fallback: string[]): string[] {
+  const v = msgList(key);
+  return v.length === fallback.length ? v : fallback;
 }
 
 const asList = (v: unknown): ServiceRecord[] => (Array.isArray(v) ? v : []);
 
 /** A substation's current alarms, which the user confirms or deletes, and its alarm history. */
-const alert: Controller = (ctx, params) => {
+function alert(ctx: ScreenContext, params: NavParams) {
   const userId = () => ctx.store.get('userId');
   const today = new Date();
   const range = defaultDateRange(today);
@@ -53,8 +52,8 @@ const alert: Controller = (ctx, params) => {
     /** The date picker popup. */
     picker: {
       shown: false,
-      weekNames: msgList(ctx, 'monitorAlert_weeksList', ['日', '一', '二', '三', '四', '五', '六']),
-      monthNames: msgList(ctx, 'monitorAlert_monthsList', ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月']),
+      weekNames: names('monitorAlert_weeksList', ['日', '一', '二', '三', '四', '五', '六']),
+      monthNames: names('monitorAlert_monthsList', ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月']),
       month: calendarMonth(today.getFullYear(), today.getMonth(), today) as CalendarMonth,
     },
 
@@ -162,6 +161,6 @@ const alert: Controller = (ctx, params) => {
   });
   vm.selectedEventType = vm.eventTypeList[0];
   return vm;
-};
+}
 
-export default alert;
+export default alert satisfies Controller;

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Controller } from '@/frame/context/types';
+import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import { closeToShellRoot } from '@/main/patterns';
 import { capacityText, flagNumber, operationDate, voltageText } from './station';
@@ -24,7 +24,7 @@ export function hubMenu(slaveflag: unknown, t: (key: string) => string): MenuEnt
 }
 
 /** A substation's hub: its card, the menu of its pages and the configured device types. */
-const detial: Controller = (ctx, params) => {
+function detial(ctx: ScreenContext, params: NavParams) {
   const name = String(params.name ?? '');
   const description = String(params.description ?? '');
 
@@ -73,6 +73,6 @@ const detial: Controller = (ctx, params) => {
   );
   vm.loadDevicesCommonData();
   return vm;
-};
+}
 
-export default detial;
+export default detial satisfies Controller;

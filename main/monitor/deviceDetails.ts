@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Controller, Wrap } from '@/frame/context/types';
+import type { Controller, NavParams, ScreenContext, Wrap } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import { livePoll, selectorStrip, stripWidths } from '@/main/patterns';
 import { measurementRows, stateRows, type CurveLink, type MeasurementRow, type StateRows } from './switches';
@@ -9,7 +9,7 @@ export const POLL_PERIOD = 5000;
 const windowWidth = () => (typeof globalThis.innerWidth === 'number' && globalThis.innerWidth > 0 ? globalThis.innerWidth : 375);
 
 /** Live values of one switch, read every 5 s, with a strip and a picker to move to another. */
-const deviceDetails: Controller = (ctx, params) => {
+function deviceDetails(ctx: ScreenContext, params: NavParams) {
   const substation = String(params.substation ?? '');
   const pathName = String(params.name ?? '');
   const startIndex = Number(params.index);
@@ -178,6 +178,6 @@ const deviceDetails: Controller = (ctx, params) => {
     },
   });
   return vm;
-};
+}
 
-export default deviceDetails;
+export default deviceDetails satisfies Controller;

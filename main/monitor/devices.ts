@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
-import type { Controller } from '@/frame/context/types';
+import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import { closeToShellRoot, deferredFirstLoad } from '@/main/patterns';
 import { collectorLines, commDot, emptyTallies, switchDot, tally } from './switches';
 
 /** A substation's switches with their communication and switch states. */
-const devices: Controller = (ctx, params) => {
+function devices(ctx: ScreenContext, params: NavParams) {
   const substation = String(params.name ?? '');
   const load = deferredFirstLoad(ctx, () => vm.querydevices());
 
@@ -43,6 +43,6 @@ const devices: Controller = (ctx, params) => {
     },
   });
   return vm;
-};
+}
 
-export default devices;
+export default devices satisfies Controller;

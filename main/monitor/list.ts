@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
-import type { Controller } from '@/frame/context/types';
+import type { Controller, ScreenContext } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import { pagedSubstationList } from '@/main/patterns';
 import { capacityText, hubFlag, operationDate, voltageText } from './station';
 
 /** The substation tab: the user's substations page by page, searched by the service. */
-const list: Controller = (ctx) => {
+function list(ctx: ScreenContext) {
   const paged = pagedSubstationList(ctx, (body, ok, fail) => ctx.api.monitor.list().save(body, ok, fail));
 
   const vm = reactive({
@@ -30,6 +30,6 @@ const list: Controller = (ctx) => {
     },
   });
   return vm;
-};
+}
 
-export default list;
+export default list satisfies Controller;

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Controller } from '@/frame/context/types';
+import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import { flagNumber } from './station';
 import { barConfig, barSeries, isDaily, LINE_CONFIG, lineSeries, tableRows, type Series, type TableRow } from './curve';
@@ -11,7 +11,7 @@ const extreme = (e: unknown) => {
 };
 
 /** Today's curve of one measured value, or today's / this month's energy as bars and a table. */
-const realcurve: Controller = (ctx, params) => {
+function realcurve(ctx: ScreenContext, params: NavParams) {
   const substation = String(params.substation ?? '');
   const devName = String(params.devName ?? '');
   const measureType = String(params.measureType ?? '');
@@ -62,6 +62,6 @@ const realcurve: Controller = (ctx, params) => {
   if (vm.mode === 'curve') vm.getRealcurveData();
   else if (vm.mode === 'energy') vm.getEnergyData();
   return vm;
-};
+}
 
-export default realcurve;
+export default realcurve satisfies Controller;

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Controller, Wrap } from '@/frame/context/types';
+import type { Controller, NavParams, ScreenContext, Wrap } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import { livePoll } from '@/main/patterns';
 import { cell, searchRows, TABLES, type DataType } from './realtimeTable';
@@ -41,7 +41,7 @@ const TABLE_KEY: Record<DataType, 'realtimeListForYc' | 'realtimeListForYx' | 'r
 };
 
 /** Live values of all devices of a substation in three tables, read every 5 s. */
-const realtime: Controller = (ctx, params) => {
+function realtime(ctx: ScreenContext, params: NavParams) {
   const substation = String(params.name ?? '');
   const poll = livePoll(ctx, POLL_PERIOD, (wrap) => vm.doRefresh(wrap), 'realtime');
   const lead: Record<DataType, ScrollLead> = { yc: { column: true, area: true }, yx: { column: true, area: true }, dd: { column: true, area: true } };
@@ -161,6 +161,6 @@ const realtime: Controller = (ctx, params) => {
   );
   vm.getRealTimeData(vm.devTypeList[0]);
   return vm;
-};
+}
 
-export default realtime;
+export default realtime satisfies Controller;

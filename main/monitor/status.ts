@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Controller } from '@/frame/context/types';
+import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import { closeToShellRoot } from '@/main/patterns';
 
@@ -16,7 +16,7 @@ interface StatusList {
 export const onlineText = (v: unknown) => (Number(v) === 0 ? '离线' : '在线');
 
 /** Whether a substation's terminals and meter devices are online. */
-const status: Controller = (ctx, params) => {
+function status(ctx: ScreenContext, params: NavParams) {
   const subName = String(params.name ?? '');
   const tabList = (): StatusList => ({ rows: [], empty: false, refreshing: false });
 
@@ -62,6 +62,6 @@ const status: Controller = (ctx, params) => {
   vm.queryRtuRunStatus();
   vm.queryCollDevRunStatus();
   return vm;
-};
+}
 
-export default status;
+export default status satisfies Controller;

@@ -185,7 +185,8 @@ export function createTestContext(opts: TestContextOptions = {}) {
     for (let round = 0; round < 20; round++) {
       while (pending.size) await Promise.all([...pending]);
       // let the continuations (and any request they start) run
-      for (let i = 0; i < 10; i++) await Promise.resolve();
+      // a reply runs through several awaits before its continuation sends the next request
+      for (let i = 0; i < 50; i++) await Promise.resolve();
       if (!pending.size) break;
     }
   }

@@ -25,11 +25,19 @@ function station(i, extra = {}) {
   };
 }
 
+// The first three are the stations the message area holds alarms for.
+const MESSAGE_STATIONS = [
+  ['320100001', '城东开发区1号配电室'],
+  ['320100002', '高新区科技园配电房'],
+  ['320100003', '滨江花园小区配电站'],
+];
+
 function seedStations() {
   const list = [];
   for (let i = 0; i < 18; i++) list.push(station(i));
-  list[1].slaveflag = 1;
-  delete list[2].slaveflag; // an absent flag opens the five-entry hub
+  MESSAGE_STATIONS.forEach(([name, description], i) => Object.assign(list[i], { name, description }));
+  list[3].slaveflag = 1;
+  delete list[4].slaveflag; // an absent flag opens the five-entry hub
   // a code that needs escaping in every path it travels in
   list.push(station(18, { name: 'ZJ/东区 #7', description: '测试/站 #2 空 格', slaveflag: 0 }));
   return list;
@@ -106,21 +114,6 @@ export default {
       { objType: 11, alias: '直流屏', appIcon: '' },
       { objType: 12, alias: '温湿度', appIcon: '' },
     ],
-    monitorAlarms: [
-      { id: 9001, substation: 'SUB001', eventType: 1003, eventTypeMsg: '开关变位', statusStr: '未确认', date: '2026-12-25', time: '08:15:02', text: '1#进线柜 开关由合到分' },
-      { id: 9002, substation: 'SUB001', eventType: 1005, eventTypeMsg: '保护信号', statusStr: '未确认', date: '2026-12-25', time: '09:40:11', text: '2#变压器出线 过流保护动作' },
-      { id: 9003, substation: 'SUB001', eventType: 1000, eventTypeMsg: '遥测越限', statusStr: '未确认', date: '2026-12-26', time: '07:02:45', text: '照明回路 A相电流越上限' },
-    ],
-    monitorHisAlarms: [
-      { id: 8001, substation: 'SUB001', eventType: 1003, eventTypeMsg: '开关变位', date: '2026-12-24', time: '18:20:00', text: '1#进线柜 开关由分到合' },
-      { id: 8002, substation: 'SUB001', eventType: 1000, eventTypeMsg: '遥测越限', date: '2026-12-25', time: '11:05:30', text: '空调回路 功率因数越下限' },
-    ],
-    monitorEventTypes: [
-      { eventType: 1003, description: '开关变位' },
-      { eventType: 1005, description: '保护信号' },
-      { eventType: 1000, description: '遥测越限' },
-      { eventType: 17, description: '精细告警' },
-    ],
   }),
   routes: [
     post('monitor/list_v4', (req) => {
@@ -136,26 +129,12 @@ export default {
     }),
     get('monitor/getDevicesByUserId/:userId', (req) => req.db.monitorConfiguredTypes),
 
-    get('monitor/getMessage/:userId/:eventType/:substation', (req) => {
-      // confirmed or deleted through the message endpoints, whichever area answered them
-      const gone = new Set(
-        req.session.log.filter((l) => /^message\/(confirmMsg|delMsg)\//.test(l.path)).map((l) => Number(l.path.split('/').pop())),
-      );
-      return req.db.monitorAlarms.filter((a) => a.substation === req.params.substation && !gone.has(a.id));
-    }),
-    get('message/confirmMsg/:userName/:msgId', () => ({ status: true, message: '确认成功' })),
-    get('message/delMsg/:userName/:msgId', () => ({ status: true, message: '删除成功' })),
-    get('message/eventType/:userId', (req) => req.db.monitorEventTypes),
-    get('message/hisListBySubName/:userId/:eventType/:substation/:startDate/:endDate', (req) => {
-      const { eventType, substation, startDate, endDate } = req.params;
-      return req.db.monitorHisAlarms.filter(
-        (a) =>
-          (substation === '-0' || a.substation === substation) &&
-          (eventType === '-1' || String(a.eventType) === eventType) &&
-          a.date >= startDate &&
-          a.date <= endDate,
-      );
-    }),
+    // the current alarms are the message area's, so confirm and delete there show here
+    get('monitor/getMessage/:userId/:eventType/:substation', (req) =>
+      (req.db.msgCurrent ?? []).filter(
+        (a) => a.substation === req.params.substation && (req.params.eventType === '-1' || String(a.eventType) === req.params.eventType),
+      ),
+    ),
 
     get('monitor/rtuRunStatus/:subName', () => [
       { describe: '能量监测及协调控制器-01', status: 1 },

@@ -9,7 +9,7 @@ afterEach(() => vi.useRealTimers());
 type ListVm = ReturnType<typeof open>;
 function open() {
   const h = createTestContext({ store: { userId: '7' } });
-  const vm = list(h.ctx, h.params) as any;
+  const vm = list(h.ctx);
   return { h, vm };
 }
 
@@ -44,15 +44,15 @@ describe('substation tab', () => {
     const t = open();
     await fire(t, 1000);
     t.vm.hideData(false);
-    t.vm.likeSearchBySubstation('东湖');
+    t.vm.likeSearchBySubstation('北港');
     expect(t.vm.hideDataForLikeSearch).toBe(true);
     expect(t.vm.paged.rows).toEqual([]);
     await fire(t, 1000);
-    expect(t.vm.paged.rows.map((r: any) => r.description)).toEqual(['东湖1号配电房']);
+    expect(t.vm.paged.rows.map((r) => r.description)).toEqual(['北港4号配电房']);
     t.vm.likeSearchBySubstation('');
     await fire(t, 1000);
     expect((await bodies(t.h)).slice(1)).toEqual([
-      { userId: '7', start: 0, limit: 2000, keyword: '东湖' },
+      { userId: '7', start: 0, limit: 2000, keyword: '北港' },
       { userId: '7', start: 0, limit: 15, keyword: '' },
     ]);
   });
@@ -72,9 +72,9 @@ describe('substation tab', () => {
   it('opens the hub with the row flag, an absent one as "null"', async () => {
     const t = open();
     await fire(t, 1000);
-    for (const i of [0, 1, 2]) t.vm.open(t.vm.paged.rows[i]);
-    expect(t.h.navLog.map((n: any) => n.params.slaveflag)).toEqual(['0', '1', 'null']);
-    expect(t.h.navLog[0]).toMatchObject({ name: 'monitor_detial', params: { name: 'SUB001', description: '东湖1号配电房' } });
+    for (const i of [0, 3, 4]) t.vm.open(t.vm.paged.rows[i]);
+    expect(t.h.navLog.map((n) => n.op === 'go' && n.params.slaveflag)).toEqual(['0', '1', 'null']);
+    expect(t.h.navLog[0]).toMatchObject({ name: 'monitor_detial', params: { name: '320100001', description: '城东开发区1号配电室' } });
   });
 });
 
@@ -83,14 +83,14 @@ describe('hub', () => {
 
   it('fills the card from a station code with "/", "#", blanks and Chinese, and opens pages with "null"', async () => {
     const h = createTestContext({ store: { userId: '7', pvUserId: '55' } });
-    const vm = detial(h.ctx, { name: code, description: '测试/站 #2 空 格', slaveflag: '0' }) as any;
+    const vm = detial(h.ctx, { name: code, description: '测试/站 #2 空 格', slaveflag: '0' });
     expect(vm.date).toBe('--');
     await h.flush();
     expect((await h.fake.log('GET')).map((l) => l.path)).toEqual([`monitor/substationInfo/${code}`, 'monitor/getDevicesByUserId/55']);
     expect(vm).toMatchObject({ date: '2017-7-19', voltage: '10kV', capacity: '400kVA' });
     expect(vm.menu).toHaveLength(7);
-    expect(vm.devices.map((d: any) => d.alias)).toEqual(['直流屏', '温湿度']);
-    vm.open(vm.menu.find((m: any) => m.state === 'monitor_deivces'));
+    expect(vm.devices.map((d) => d.alias)).toEqual(['直流屏', '温湿度']);
+    vm.open(vm.menu.find((m) => m.state === 'monitor_deivces')!);
     vm.showDevicePage(vm.devices[0]);
     expect(h.navLog).toEqual([
       { op: 'go', name: 'monitor_deivces', params: { name: code, description: '测试/站 #2 空 格', useless: 'null' } },
@@ -101,10 +101,10 @@ describe('hub', () => {
   it('keeps the title and menu when the card fails, and hides the grid without a user for it', async () => {
     const h = createTestContext({ store: { userId: '7' } });
     await h.fake.override('GET', 'monitor/substationInfo/SUB001', { status: 500 });
-    const vm = detial(h.ctx, { name: 'SUB001', description: '东湖1号配电房', slaveflag: 'null' }) as any;
+    const vm = detial(h.ctx, { name: 'SUB001', description: '东湖1号配电房', slaveflag: 'null' });
     await h.flush();
     expect(vm).toMatchObject({ description: '东湖1号配电房', date: '--', capacity: 'kVA', devices: [] });
-    expect(vm.menu.map((m: any) => m.text)).toEqual(['用电分析', 'REAL_TIME_ALARM', '健康指数', '设备详情', 'PARAM_CONFIG']);
+    expect(vm.menu.map((m) => m.text)).toEqual(['用电分析', '实时告警', '健康指数', '设备详情', '参数配置']);
     expect(h.overlayLog).toEqual([]);
   });
 });
