@@ -1,0 +1,249 @@
+import type { CategoryChartData, ChartConfig, ChartRecord, ChartSeries, ChartType } from './types';
+
+/** The chart kit's options record as the views build it. */
+export interface ChartOptions extends ChartRecord {
+  series: ChartRecord[];
+}
+
+const AXIS_TYPES: ChartType[] = ['line', 'bar', 'area'];
+const PIE_TYPES: ChartType[] = ['pie', 'donut'];
+
+function isRecord(v: unknown): v is ChartRecord {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * A plain deep copy that keeps functions. The kit rewrites the options it is given, and the
+ * inputs are a screen's reactive records: the two must never share an object.
+ */
+export function cloneDeep<T>(v: T): T {
+  if (Array.isArray(v)) return v.map(cloneDeep) as T;
+  if (isRecord(v)) {
+    const out: ChartRecord = {};
+    for (const k of Object.keys(v)) out[k] = cloneDeep(v[k]);
+    return out as T;
+  }
+  return v;
+}
+
+/** Given members replace the defaults' members whole: a merge one level deep. */
+function over(defaults: ChartRecord, given: unknown): ChartRecord {
+  return isRecord(given) ? { ...defaults, ...cloneDeep(given) } : defaults;
+}
+
+/** Rounds to two decimals, halves upward, written without trailing zeros. */
+function round2(n: number): string {
+  return String(Math.round(n * 100) / 100);
+}
+
+/** A y-axis label: the magnitude shortened with K, M, B or T; no sign; 0 gives "". */
+export function formatKMBT(v: number): string {
+  const a = Math.abs(Number(v));
+  if (!Number.isFinite(a) || a === 0) return '';
+  if (a >= 1e12) return `${round2(a / 1e12)}T`;
+  if (a >= 1e9) return `${round2(a / 1e9)}B`;
+  if (a >= 1e6) return `${round2(a / 1e6)}M`;
+  if (a >= 1e3) return `${round2(a / 1e3)}K`;
+  return round2(a);
+}
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Escapes markup, then lets line breaks through again: a tooltip may break lines, nothing more. */
+export function tooltipText(text: unknown): string {
+  const escaped = String(text ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+  return escaped.replace(/&lt;br\s*\/?&gt;/gi, '<br/>').replace(/\n/g, '<br/>');
+}
+
+/**
+ * The kit puts a formatter function's result into the tooltip as markup, and screens build
+ * that text from service values: escape it. Template texts are filled by the kit, which
+ * escapes the values itself.
+ */
+function safeTooltip(tooltip: ChartRecord): ChartRecord {
+  const fn = tooltip.formatter;
+  if (typeof fn !== 'function') return tooltip;
+  return { ...tooltip, formatter: (...args: unknown[]) => tooltipText(fn(...args)) };
+}
+
+function firstPoints(data: ChartSeries[]) {
+  return data[0]?.datapoints ?? [];
+}
+
+export function getAxisTicks(data: ChartSeries[], _config: ChartConfig, type: ChartType): ChartRecord {
+  return {
+    type: 'category',
+    boundaryGap: type === 'bar',
+    data: firstPoints(data).map((p) => p.x),
+  };
+}
+
+export function getTitle(_data: ChartSeries[], config: ChartConfig, type: ChartType): ChartRecord | undefined {
+  if (isRecord(config.title)) return cloneDeep(config.title);
+  if (PIE_TYPES.includes(type)) return undefined;
+  return { text: config.title, subtext: config.subtitle || '', x: 50 };
+}
+
+export function getTooltip(_data: ChartSeries[], config: ChartConfig, type: ChartType): ChartRecord {
+  let base: ChartRecord;
+  if (type === 'line' || type === 'area') base = { trigger: 'axis' };
+  else if (type === 'pie') base = { trigger: 'item', formatter: '{a} <br/>{b}: {c} ({d}%)' };
+  else if (type === 'map') base = { trigger: 'item', formatter: '{b}' };
+  else if (type === 'radar') base = {};
+  else base = { trigger: 'item' };
+  return safeTooltip(over(base, config.tooltip));
+}
+
+export function getLegend(data: ChartSeries[], config: ChartConfig, type: ChartType): ChartRecord {
+  // Legacy placement keys (x, y) like the ones screens pass, so that theirs win in the merge.
+  const legend: ChartRecord = PIE_TYPES.includes(type)
+    ? { data: firstPoints(data).map((p) => String(p.x)), orient: 'vertical', x: 'right', y: 'center' }
+    : {
+        data: data.map((s) => (type === 'gauge' ? `${s.name}${s.datapoints[0]?.y ?? ''}` : s.name)),
+        orient: 'horizontal',
+      };
+  return over(legend, config.legend);
+}
+
+const GAUGE_DEFAULTS: ChartRecord = {
+  splitNumber: 10,
+  axisLine: { lineStyle: { width: 8, color: [[0.2, '#228b22'], [0.8, '#48b'], [1, '#ff4500']] } },
+  axisTick: { splitNumber: 10, length: 12, lineStyle: { color: 'auto' } },
+  axisLabel: { color: 'auto' },
+  splitLine: { show: true, length: 30, lineStyle: { color: 'auto' } },
+  pointer: { width: 5 },
+  title: { show: true, offsetCenter: [0, '-40%'], fontWeight: 'bolder' },
+  detail: { formatter: '{value}%', color: 'auto', fontWeight: 'bolder' },
+};
+
+const piePercent = (p: { percent?: number }) => `${Math.round(p.percent ?? 0)}%`;
+
+// Slice styles in the kit's older nested form, the form screens pass in `pie` and `donut`,
+// so that an `itemStyle` given there replaces these whole.
+function pieStyle(): ChartRecord {
+  return {
+    normal: { label: { position: 'inner', formatter: piePercent }, labelLine: { show: false } },
+    emphasis: { label: { show: true, formatter: '{b}\n{d}%' } },
+  };
+}
+
+function donutStyle(): ChartRecord {
+  return {
+    normal: { label: { show: false }, labelLine: { show: false } },
+    emphasis: { label: { show: true, position: 'center', textStyle: { fontSize: '50', fontWeight: 'bold' } } },
+  };
+}
+
+export function getSeries(data: ChartSeries[], config: ChartConfig, type: ChartType): ChartRecord[] {
+  return data.map((s) => {
+    let series: ChartRecord = {
+      type,
+      name: s.name,
+      symbol: s.symbol,
+      itemStyle: isRecord(s.itemStyle) ? cloneDeep(s.itemStyle) : {},
+      data: s.datapoints.map((p) => p.y),
+    };
+    if (type === 'area') series = { ...series, type: 'line', itemStyle: {}, areaStyle: {} };
+    if (type === 'gauge') series = over({ ...series, ...cloneDeep(GAUGE_DEFAULTS) }, config.gauge);
+    if (!AXIS_TYPES.includes(type)) series.data = s.datapoints.map((p) => ({ value: p.y, name: p.x }));
+    if (PIE_TYPES.includes(type)) {
+      series = {
+        ...series,
+        type: 'pie',
+        center: cloneDeep(config.center) ?? ['40%', '50%'],
+        radius: cloneDeep(config.radius) ?? (type === 'donut' ? ['50%', '70%'] : '60%'),
+        calculable: config.calculable ?? false,
+        itemStyle: type === 'donut' ? donutStyle() : pieStyle(),
+      };
+      series = over(series, type === 'donut' ? config.donut : config.pie);
+    }
+    if (type === 'map') series = over({ ...series, type: 'map' }, config.map);
+    if (config.stack) series.stack = 'total';
+    if (type === 'radar') series.data = cloneDeep(s.data ?? []);
+    if (config.barWidth) series.barWidth = config.barWidth;
+    return series;
+  });
+}
+
+/** Translates a series list and a configuration into the kit's options, rebuilt from scratch. */
+export function getOptions(data: ChartSeries[], config: ChartConfig, type: ChartType): ChartOptions {
+  const c: ChartConfig = { ...config };
+  c.showXAxis ??= true;
+  c.showYAxis ??= true;
+  c.showLegend ??= true;
+
+  const xAxis: ChartRecord = {
+    ...over({ orient: 'top', axisLine: { show: false } }, c.xAxis),
+    ...getAxisTicks(data, c, type),
+  };
+  const yAxis = over(
+    { type: 'value', orient: 'right', scale: false, name: '', axisLine: { show: false }, axisLabel: { formatter: formatKMBT } },
+    c.yAxis,
+  );
+
+  const options: ChartOptions = {
+    title: getTitle(data, c, type),
+    tooltip: getTooltip(data, c, type),
+    legend: getLegend(data, c, type),
+    toolbox: over({ show: false }, c.toolbox),
+    xAxis: [xAxis],
+    yAxis: [yAxis],
+    series: getSeries(data, c, type),
+  };
+  // An empty list would leave the series without colours; the theme's apply instead.
+  if (Array.isArray(c.color) && c.color.length) options.color = [...c.color];
+
+  for (const [show, axis] of [
+    [c.showXAxis, xAxis],
+    [c.showYAxis, yAxis],
+  ] as const) {
+    if (show) continue;
+    for (const part of ['axisLine', 'axisLabel', 'axisTick']) {
+      axis[part] = { ...(isRecord(axis[part]) ? axis[part] : {}), show: false };
+    }
+  }
+
+  if (!c.showLegend || type === 'map') delete options.legend;
+  if (!AXIS_TYPES.includes(type)) {
+    delete options.xAxis;
+    delete options.yAxis;
+  }
+  if (options.title === undefined) delete options.title;
+
+  if (c.dataZoom) options.dataZoom = over({ show: true, realtime: true }, c.dataZoom);
+  if (c.dataRange) options.dataRange = cloneDeep(c.dataRange);
+  if (c.polar) options.polar = cloneDeep(c.polar);
+  if (c.grid) options.grid = cloneDeep(c.grid);
+  return options;
+}
+
+export interface SimpleLineOptions {
+  /** Show every n-th category label. */
+  tickInterval?: number;
+}
+
+/**
+ * The device curve's line chart: the service's categories and lines become a series list
+ * and a configuration for the line chart view.
+ */
+export function simpleLineInputs(chart: CategoryChartData, opts: SimpleLineOptions = {}): { data: ChartSeries[]; config: ChartConfig } {
+  const categories = Array.isArray(chart.categories) ? chart.categories : [];
+  const lines = Array.isArray(chart.series) ? chart.series : [];
+  const data: ChartSeries[] = lines.map((line) => ({
+    name: String(line?.name ?? ''),
+    symbol: 'circle',
+    datapoints: categories.map((x, i) => {
+      const y = Array.isArray(line?.data) ? line.data[i] : undefined;
+      return { x, y: y === null || y === undefined || y === '' ? '-' : y };
+    }),
+  }));
+  const every = Math.max(1, Math.floor(Number(opts.tickInterval) || 1));
+  return {
+    data,
+    config: {
+      forceClear: true,
+      grid: { x: 40, x2: 20, y: 40, y2: 30 },
+      xAxis: { axisLabel: { interval: every - 1 } },
+    },
+  };
+}
