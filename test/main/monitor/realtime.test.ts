@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestContext } from '../../support/context';
+import realtime from '@/main/monitor/realtime';
+import realcurve from '@/main/monitor/realcurve';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function open() {
+  const h = createTestContext({ store: { sysId: '3' } });
+  const vm = realtime(h.ctx, { name: 'SUB006', description: '高新6号配电房', useless: 'null' });
+  return { h, vm };
+}
+
+const reads = async (h: ReturnType<typeof open>['h']) =>
+  (await h.fake.log()).filter((l) => l.path.startsWith('monitor/realtime/')).map((l) => l.path.slice('monitor/realtime/SUB006/'.length));
+
+describe('live value tables', () => {
+  it('reads telemetry at once with the spinner, then every 5 s', async () => {
+    const { h, vm } = open();
+    await h.flush();
+    expect(vm.devTypeList.map((d) => d.objTypeName)).toEqual(['全部设备', '开关柜', '变压器']);
+    expect(vm.realtimeListForYc).toHaveLength(6);
+    expect(h.overlayLog.map((o) => o.op)).toEqual(['waitShow', 'waitShow', 'waitHide']);
+    const first = vm.realtimeListForYc[0].value.value1;
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.flush();
+    expect(vm.realtimeListForYc[0].value.value1).toBe(first + 1);
+    expect(await reads(h)).toEqual(['-1/yc', '-1/yc']);
+  });
+
+  it('keeps the chosen device type across tabs and restarts the period on each change', async () => {
+    const { h, vm } = open();
+    await h.flush();
+    await vi.advanceTimersByTimeAsync(3000);
+    vm.getRealTimeData(vm.devTypeList[2]);
+    await vi.advanceTimersByTimeAsync(3000);
+    vm.toggle('yx');
+    await h.flush();
+    expect(vm.selectedType.objTypeName).toBe('变压器');
+    expect(vm.realtimeListForYx.map((r) => r.description)).toEqual(['1#变压器出线', '2#变压器出线', '照明回路', '空调回路']);
+    expect(vm.realtimeListForYc).toEqual([]);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(await reads(h)).toEqual(['-1/yc', '2/yc', '2/yx']);
+    await vi.advanceTimersByTimeAsync(1);
+    await h.flush();
+    expect(await reads(h)).toEqual(['-1/yc', '2/yc', '2/yx', '2/yx']);
+  });
+
+  it('files a late reply only in the table it was asked for, or drops it', async () => {
+    const { h, vm } = open();
+    await h.flush();
+    await h.fake.override('GET', 'monitor/realtime/SUB006/-1/dd', { delayMs: 2000, body: [{ name: 'late', description: 'late', value: {} }] });
+    vm.toggle('dd');
+    vm.toggle('yx');
+    await vi.advanceTimersByTimeAsync(2000);
+    await h.flush();
+    expect(vm.realtimeListForDb).toEqual([]);
+    expect(vm.realtimeListForYx).toHaveLength(6);
+    expect(h.overlayLog.filter((o) => o.op === 'waitHide')).toHaveLength(3);
+  });
+
+  it('shows the notice and the message on every failed read, and the rows again after', async () => {
+    const { h, vm } = open();
+    await h.flush();
+    await h.fake.override('GET', 'monitor/realtime/SUB006/-1/yc', { status: 500 });
+    await vi.advanceTimersByTimeAsync(10000);
+    await h.flush();
+    expect(vm.noRealtimeMessage).toBe(true);
+    expect(h.overlayLog.filter((o) => o.op === 'msgShow')).toEqual([
+      { op: 'msgShow', msg: '获取对应的电站设备的遥测数据时发生错误!', duration: undefined },
+      { op: 'msgShow', msg: '获取对应的电站设备的遥测数据时发生错误!', duration: undefined },
+    ]);
+    expect(vm.realtimeListForYc).toHaveLength(6);
+    await h.fake.override('GET', 'monitor/realtime/SUB006/-1/yc', { body: [] });
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.flush();
+    expect(vm.noRealtimeMessage).toBe(true);
+    await h.fake.override('GET', 'monitor/realtime/SUB006/-1/yc', null);
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.flush();
+    expect(vm.noRealtimeMessage).toBe(false);
+    expect(vi.getTimerCount()).toBe(1);
+    vm.closeMonitorDetailView();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('narrows all three tables by the search text and opens a curve by letter', async () => {
+    const { h, vm } = open();
+    await h.flush();
+    vm.search = '照明';
+    expect(vm.shown('yc').map((r) => r.description)).toEqual(['照明回路']);
+    vm.search = '';
+    vm.openCurve(vm.realtimeListForYc[1], vm.cell('yc', vm.realtimeListForYc[1].value, 47).letter);
+    expect(h.navLog).toEqual([{ op: 'go', name: 'monitor_realcurve', params: { substation: 'SUB006', devName: 'SUB006-K2', measureType: 'Io' } }]);
+    expect(vm.cell('yc', vm.realtimeListForYc[1].value, 47).tone).toBe('grey');
+  });
+
+  it('moves the header with the value area and keeps the area sideways when the column leads', () => {
+    const { vm } = open();
+    expect(vm.YcScrollRightHorizon({ x: 120, y: 40 })).toEqual({ headerX: 120, columnY: 40 });
+    vm.YcScrollMousedown('column');
+    expect(vm.YcScrollRightHorizon({ x: 130, y: 40 })).toBeNull();
+    expect(vm.YcLeftScroll({ x: 0, y: 80 })).toEqual({ areaY: 80 });
+    expect(vm.YxLeftScroll({ x: 0, y: 10 })).toEqual({ areaY: 10 });
+  });
+});
+
+describe('measurement curve', () => {
+  it('draws today\'s curve with its figures for a measured value', async () => {
+    const h = createTestContext();
+    const vm = realcurve(h.ctx, { substation: 'SUB006', devName: 'SUB006-K1', measureType: '151', chiName: 'A相电压', realFlag: '1' });
+    await h.flush();
+    expect((await h.fake.log())[0]).toEqual({ method: 'POST', path: 'monitor/realcurve', body: { substation: 'SUB006', devName: 'SUB006-K1', measureType: '151' } });
+    expect(vm.title).toBe('A相电压');
+    expect(vm.stats!.map((s) => s.label)).toEqual(['当前值', '平均值', '最大值', '最小值']);
+    expect(vm.stats![2].value).toMatch(/^[\d.]+\(14:15\)$/);
+    const points = vm.lineData![0].datapoints;
+    expect(points).toHaveLength(96);
+    expect(points[20].y).toBe('-');
+  });
+
+  it.each([
+    ['日电量', 'getDayElectricityDataByName', 11, '2026-12-05 10:00:00'],
+    ['月电量', 'getMonthElectricityDataByName', 25, '2026-12-25'],
+  ])('draws %s as bars and lists the hours or days with energy', async (chiName, endpoint, rows, lastTime) => {
+    vi.setSystemTime(new Date(2026, 11, 5, 12));
+    const h = createTestContext();
+    const vm = realcurve(h.ctx, { substation: 'S', devName: 'K/1', measureType: '-1', chiName, realFlag: '2' });
+    await h.flush();
+    expect((await h.fake.log()).map((l) => l.path)).toEqual([`monitor/${endpoint}/K/1`]);
+    expect(vm.table).toHaveLength(rows);
+    expect(vm.table.at(-1)!.time).toBe(lastTime);
+    expect(vm.barData![0].datapoints.length).toBeGreaterThan(rows);
+    expect(vm.barConfig.tooltip.trigger).toBe('item');
+  });
+
+  it('shows empty figures on failures and nothing at all without a flag', async () => {
+    const h = createTestContext();
+    await h.fake.override('GET', 'monitor/getDayElectricityDataByName/K1', { status: 500 });
+    const vm = realcurve(h.ctx, { substation: 'S', devName: 'K1', measureType: '-1', chiName: '日电量', realFlag: '2' });
+    await h.flush();
+    expect(vm.table).toEqual([]);
+    expect(vm.barData).toEqual([{ name: '日电量', datapoints: [] }]);
+
+    const g = createTestContext();
+    const none = realcurve(g.ctx, { substation: 'S', devName: 'K1', measureType: 'P' });
+    await g.flush();
+    expect(none).toMatchObject({ title: '', mode: 'none' });
+    expect(await g.fake.log()).toEqual([]);
+  });
+});
