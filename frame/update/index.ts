@@ -91,6 +91,8 @@ function downloadAndInstall(deps: UpdateDeps, release: Release): void {
   const { platform, overlay, msg } = deps;
   const progress = (share: number) => overlay.brief(`${msg('app_downloadProgress')}${share}%`, HOLD_MS);
   let settled = false;
+  // reports and the outcome run after the step in progress, in the order they came
+  const later = <A extends unknown[]>(fn: (...a: A) => void) => (...a: A) => void setTimeout(() => fn(...a), 0);
   const fail = (key: string) => (e: unknown) => {
     settled = true;
     platform.toast.show(`${msg(key)}${errorJson(e)}`, 'short', 'center');
@@ -101,22 +103,26 @@ function downloadAndInstall(deps: UpdateDeps, release: Release): void {
   platform.files.createFolder(DOWNLOAD_FOLDER).then((folder) => {
     const target = `${folder.replace(/\/?$/, '/')}${release.apkName}`;
     platform.files
-      .download(url, target, (p) => {
-        // reports run after the step in progress, as the overlay's other callers do
-        setTimeout(() => {
+      .download(
+        url,
+        target,
+        later((p) => {
           // a late report must not bring the progress back over the installer
           if (settled) return;
           const share = progressShare(p.loaded, p.total);
           if (share === null) return;
           progress(share);
           if (share > 99) overlay.WAITLOAD.hide();
-        }, 0);
-      })
-      .then((saved) => {
-        settled = true;
-        overlay.WAITLOAD.hide();
-        platform.files.open(saved, APK_MIME).catch((e) => platform.toast.show(`${msg('app_installErr')}${errorJson(e)}`, 'short', 'center'));
-      }, fail('app_downloadErr'));
+        }),
+      )
+      .then(
+        later((saved: string) => {
+          settled = true;
+          overlay.WAITLOAD.hide();
+          platform.files.open(saved, APK_MIME).catch((e) => platform.toast.show(`${msg('app_installErr')}${errorJson(e)}`, 'short', 'center'));
+        }),
+        later(fail('app_downloadErr')),
+      );
   }, fail('app_createDirErr'));
 }
 
