@@ -1,2 +1,48 @@
-// Start-up: replaced by the application root once the navigation frame lands.
-document.getElementById('app')!.textContent = 'loading';
+import { createApp, defineAsyncComponent } from 'vue';
+import '../static/css/app.css';
+import App from './App.vue';
+import { api } from './api';
+import { initI18n, msg, t } from './i18n';
+import type { Nav } from './context/types';
+import { browserHistory, createBackKey, createMounter, createNavigator, type Navigator, type RenderedScreen } from './nav';
+import { hideOnNavigation, overlay, overlayOpen } from './overlay';
+import { platform } from './platform';
+import { createPopupLayer } from './popup/layer';
+import { findController, findPage } from './screens';
+import { runAppStart } from './start';
+import { NO_STORE_MESSAGE, applyStartupDefaults, store, storeAvailable } from './store';
+
+// start-up steps of other frame parts register themselves with onAppStart
+import.meta.glob('./*/start.ts', { eager: true });
+
+// defaults for the login values come first, before any screen exists
+if (storeAvailable()) applyStartupDefaults();
+else window.alert(NO_STORE_MESSAGE);
+
+async function boot() {
+  await initI18n();
+
+  const popups = createPopupLayer();
+  // screens are built by the navigator, so their handle on it is late-bound
+  const screenNav: Nav = { go: (...a) => nav.go(...a), back: () => nav.back(), current: () => nav.current() };
+  const nav: Navigator<RenderedScreen> = createNavigator<RenderedScreen>({
+    history: browserHistory(),
+    store,
+    mount: createMounter({
+      context: { api, nav: screenNav, overlay, popups, store, platform, t, msg },
+      findController,
+      findPage,
+      placeholder: defineAsyncComponent(() => import('../tpls/common/placeholder.vue')),
+    }),
+    afterNavigate: hideOnNavigation,
+  });
+
+  // run phase: platform-ready and the other start-up steps, then the back key
+  runAppStart({ nav, popup: popups.popup, popups, api, store, overlay, platform, t, msg });
+  createBackKey({ nav, popups, overlayOpen, toast: platform.toast, keys: platform.keys, msg }).register();
+
+  createApp(App, { nav, popups }).mount('#app');
+  nav.start();
+}
+
+void boot();

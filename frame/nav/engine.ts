@@ -75,6 +75,8 @@ export function createNavigator<L extends LiveScreen>(deps: NavigatorDeps<L>): N
   let keys = 0;
   let seq = deps.history.read().seq ?? 0;
   let maxSeq = seq;
+  // a followed link or typed address already made its own browser entry: adopt it instead of pushing another
+  let adoptEntry = false;
 
   const newEntry = (def: StateDef, params: NavParams): ScreenEntry<L> =>
     shallowReactive({ kind: 'screen' as const, key: ++keys, name: def.name, params, def, live: null });
@@ -127,7 +129,8 @@ export function createNavigator<L extends LiveScreen>(deps: NavigatorDeps<L>): N
     const path = now ? buildPath(now.name, now.params) : FALLBACK_PATH;
     if (mode === 'push') {
       seq = ++maxSeq;
-      deps.history.push(path, seq);
+      if (adoptEntry) deps.history.replace(path, seq);
+      else deps.history.push(path, seq);
     } else deps.history.replace(path, seq);
     deps.afterNavigate?.();
   }
@@ -287,7 +290,12 @@ export function createNavigator<L extends LiveScreen>(deps: NavigatorDeps<L>): N
       return;
     }
     if (at !== null) seq = at;
-    goAddress(path);
+    adoptEntry = at === null;
+    try {
+      goAddress(path);
+    } finally {
+      adoptEntry = false;
+    }
   });
 
   return nav;

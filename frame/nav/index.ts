@@ -6,3 +6,6 @@ export { createNavigator } from './engine';
 export type { Navigator, NavigatorDeps, HistoryPort, LiveScreen, ScreenEntry, ShellEntry, Layer, Direction } from './engine';
 export { createBackKey, BACK_KEY_PRIORITY } from './backkey';
 export { browserHistory } from './history';
+export { createMounter } from './mount';
+export type { RenderedScreen, ScreenView, MountDeps } from './mount';
+export { NAV_KEY } from './keys';

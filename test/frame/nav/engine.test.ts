@@ -255,6 +255,10 @@ describe('the browser history', () => {
     nav.start();
     history.follow('/monitor/detial/S1/d/0');
     expect(nav.current()?.name).toBe('monitor_detial');
+    // the link's own entry is the one the browser's back leaves
+    history.browserBack();
+    expect(nav.current()?.name).toBe('app.home');
+    expect(history.depth()).toBe(0);
     store.isLogin = '0';
     history.follow('/task');
     expect(nav.current()?.name).toBe('login');

@@ -1,0 +1,76 @@
+import { markRaw, shallowRef, type Component, type ShallowRef } from 'vue';
+import { createScreenContext, type ContextDeps } from '../context';
+import type { Controller } from '../context/types';
+import type { LiveScreen, ScreenEntry } from './engine';
+
+export interface ScreenView {
+  page: Component;
+  vm: object;
+}
+
+/** A screen the app renders: its page and view model once loaded. */
+export interface RenderedScreen extends LiveScreen {
+  id: number;
+  view: ShallowRef<ScreenView | null>;
+}
+
+export interface MountDeps {
+  context: ContextDeps;
+  findController(screen: string): (() => Promise<{ default: Controller }>) | undefined;
+  findPage(page: string): (() => Promise<{ default: Component }>) | undefined;
+  /** Shown for a state whose screen or page is not built; gets `{ stateName }` as its view model. */
+  placeholder: Component;
+}
+
+let ids = 0;
+
+export function createMounter(deps: MountDeps) {
+  return function mount(entry: ScreenEntry<RenderedScreen>): RenderedScreen {
+    const scope = createScreenContext(deps.context, { name: entry.name, params: entry.params });
+    const view = shallowRef<ScreenView | null>(null);
+    let shown = false;
+    let built = false;
+    let dropped = false;
+
+    const placeholder = () => ({ page: deps.placeholder, vm: { stateName: entry.name } });
+
+    async function build(): Promise<ScreenView> {
+      const loadController = deps.findController(entry.def.screen);
+      const loadPage = deps.findPage(entry.def.page);
+      if (!loadController || !loadPage) return placeholder();
+      const [c, p] = await Promise.all([loadController(), loadPage()]);
+      if (dropped) return placeholder();
+      return { page: markRaw(p.default), vm: c.default(scope.ctx, entry.params) };
+    }
+
+    void build()
+      .catch((e) => {
+        console.error(`screen ${entry.def.screen} failed to start`, e);
+        return placeholder();
+      })
+      .then((v) => {
+        if (dropped) return;
+        view.value = v;
+        built = true;
+        if (shown) scope.enter();
+      });
+
+    return {
+      id: ++ids,
+      view,
+      enter() {
+        shown = true;
+        if (built) scope.enter();
+      },
+      leave() {
+        shown = false;
+        if (built) scope.leave();
+      },
+      drop() {
+        dropped = true;
+        view.value = null;
+        scope.drop();
+      },
+    };
+  };
+}
