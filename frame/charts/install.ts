@@ -12,12 +12,12 @@ const elements = {
 } as const;
 
 /**
- * Registers the chart elements (`<line-chart>` …) for every template. The views load with the
+ * Registers the chart elements (`<line-chart>` …, `<simple-line-chart>`) for every template. The views load with the
  * first page that places one, so the start-up pays nothing for them.
  */
 export function installCharts(app: App) {
   for (const [tag, name] of Object.entries(elements)) {
     app.component(tag, defineAsyncComponent(() => import('./elements').then((m) => m[name])));
   }
-  app.component('simple-line-chart', defineAsyncComponent(() => import('./SimpleLineChart.vue')));
+  app.component('SimpleLineChart', defineAsyncComponent(() => import('./SimpleLineChart.vue')));
 }
