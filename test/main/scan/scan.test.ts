@@ -50,7 +50,7 @@ describe('dashboard lookup', () => {
     const { h } = harness();
     getCollDevInfo(h.ctx, code);
     await h.flush();
-    const go = h.navLog[0] as { name: string; params: { barcode: string; realData: unknown } };
+    const go = h.navLog[0] as unknown as { name: string; params: { barcode: string; realData: unknown } };
     expect(go.name).toBe(state);
     expect(go.params.barcode).toBe(code);
     expect(lastLookup.addr).toBe(code);
