@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 test('a fresh start lands on the login page', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/login$/);
+  await page.screenshot({ path: '/tmp/nav-login.png' });
   const store = await page.evaluate(() => ({ userId: localStorage.getItem('userId'), pwdTimes: localStorage.getItem('pwdTimes') }));
   expect(store).toEqual({ userId: '-1', pwdTimes: 'null' });
 });
@@ -27,6 +28,7 @@ test.describe('logged in to the main shell', () => {
     await page.goto('/#/home');
     const tabbar = page.locator('.van-tabbar');
     await expect(tabbar.getByText('首页')).toBeVisible();
+    await page.screenshot({ path: '/tmp/nav-home.png' });
     await tabbar.getByText('消息').click();
     await expect(page).toHaveURL(/#\/message\/-1\/'-1'$/);
     await tabbar.getByText('我').click();
@@ -51,4 +53,20 @@ test.describe('logged in to the main shell', () => {
     await expect(page).toHaveURL(/#\/login$/);
     await expect(page.locator('.van-tabbar')).toHaveCount(0);
   });
+});
+
+test('a login into the energy shell lands on its home and its tab bar switches tabs', async ({ page }) => {
+  await page.goto('/');
+  await page.getByPlaceholder('用户名').fill('energy');
+  await page.getByPlaceholder('密码').fill('energy123');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page).toHaveURL(/#\/pex\/index$/);
+  const tabbar = page.locator('.van-tabbar');
+  await expect(tabbar.locator('.van-tabbar-item')).toHaveText(['首页', '负荷', '电量', '我']);
+  await tabbar.getByText('负荷').click();
+  await expect(page).toHaveURL(/#\/pex\/load$/);
+  await expect(tabbar.locator('.van-tabbar-item--active')).toHaveText('负荷');
+  // the energy user opening the main shell's home is sent to its own
+  await page.evaluate(() => (location.hash = '#/home'));
+  await expect(page).toHaveURL(/#\/pex\/index$/);
 });
