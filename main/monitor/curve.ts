@@ -1,15 +1,8 @@
 // Chart configurations and table rules of the measurement curve page.
 import type { ServiceRecord } from '@/frame/api/types';
+import type { ChartConfig, ChartSeries } from '@/frame/charts/types';
 
-export interface Point {
-  x: string | number;
-  y: string | number;
-}
-
-export interface Series {
-  name: string;
-  datapoints: Point[];
-}
+export type Series = ChartSeries;
 
 /** Two decimals above 0; anything else is a gap in the chart. */
 export function chartValue(v: unknown): string {
@@ -17,7 +10,7 @@ export function chartValue(v: unknown): string {
   return typeof v !== 'boolean' && v !== null && v !== '' && n > 0 ? n.toFixed(2) : '-';
 }
 
-export const LINE_CONFIG = {
+export const LINE_CONFIG: ChartConfig = {
   grid: { x: 30, x2: 20, y: 30, y2: 40 },
   color: ['#2786BF'],
   showXAxis: true,
@@ -26,7 +19,7 @@ export const LINE_CONFIG = {
   forceClear: true,
   showLegend: false,
   stack: false,
-} as const;
+};
 
 export function lineSeries(data: unknown): Series[] {
   const list = Array.isArray(data) ? data : [];
@@ -35,17 +28,14 @@ export function lineSeries(data: unknown): Series[] {
 
 export const isDaily = (chiName: string) => chiName === '日电量';
 
-/**
- * Tooltip of one bar: the whole hour or day and the kind, the value on a second line.
- * The kit renders tooltips as markup, so only numbers of our own making go into it.
- */
+/** Tooltip of one bar: the whole hour or day and the kind, the value on a second line. */
 export function barTooltip(chiName: string, p: { name?: unknown; value?: unknown }): string {
   const whole = Math.trunc(Number(p.name));
   const head = `${Number.isFinite(whole) ? whole : ''}${isDaily(chiName) ? '时分时电量' : '日日电量'}:`;
-  return `${head}<br/>${chartValue(p.value)}`;
+  return `${head}\n${chartValue(p.value)}`;
 }
 
-export function barConfig(chiName: string) {
+export function barConfig(chiName: string): ChartConfig {
   return {
     title: { text: '功率：kWh', x: 'left', y: 'top', textStyle: { fontSize: 14, color: '#444' } },
     grid: { x: 40, x2: 20, y: 40, y2: 30 },

@@ -132,7 +132,7 @@ describe('measurement curve', () => {
     expect(vm.table).toHaveLength(rows);
     expect(vm.table.at(-1)!.time).toBe(lastTime);
     expect(vm.barData![0].datapoints.length).toBeGreaterThan(rows);
-    expect(vm.barConfig.tooltip.trigger).toBe('item');
+    expect(vm.barConfig.tooltip?.trigger).toBe('item');
   });
 
   it('shows empty figures on failures and nothing at all without a flag', async () => {

@@ -123,8 +123,8 @@ describe('curve', () => {
   });
 
   it('words the bar tooltip by kind', () => {
-    expect(barTooltip('日电量', { name: '10', value: '3.20' })).toBe('10时分时电量:<br/>3.20');
-    expect(barTooltip('月电量', { name: '5.7', value: '-' })).toBe('5日日电量:<br/>-');
+    expect(barTooltip('日电量', { name: '10', value: '3.20' })).toBe('10时分时电量:\n3.20');
+    expect(barTooltip('月电量', { name: '5.7', value: '-' })).toBe('5日日电量:\n-');
   });
 });
 
