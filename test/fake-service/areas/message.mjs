@@ -61,7 +61,7 @@ export default {
   seed: () => ({
     msgStations: STATIONS,
     msgEventTypes: TYPES,
-    msgCurrent: Array.from({ length: 14 }, (_, i) => row(90300 - i, i, Math.floor(i / 4), i % 3 ? '未确认' : '已确认')),
+    msgCurrent: Array.from({ length: 14 }, (_, i) => row(90300 - i, i, Math.floor(i / 4), i % 3 === 2 ? '已确认' : '未确认')),
     // one event every 3 days back to 90 days, so that ranges of 60 and 61 days hold different rows
     msgHistory: Array.from({ length: 31 }, (_, i) => row(90200 - i, i, i * 3, '已确认')),
   }),

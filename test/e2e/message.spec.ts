@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { loginAs } from './login-helper';
+import { pullDown } from './pull';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const daysAgo = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return d;
+};
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** Taps a day in the open calendar popup, scrolling its month into view first. */
+async function pickDay(page: Page, d: Date) {
+  const cal = page.locator('.van-calendar');
+  await expect(cal).toBeVisible();
+  const month = cal.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${d.getFullYear()} ${d.getMonth() + 1}月` }) });
+  await month.scrollIntoViewIfNeeded();
+  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${d.getDate()}$`) }).first().click();
+  await expect(cal).toBeHidden();
+}
+
+async function openMessages(page: Page) {
+  await loginAs(page, 'main');
+  await page.locator('.van-tabbar').getByText('消息').click();
+  await expect(page).toHaveURL(/#\/message\/-1\/'-1'$/);
+}
+
+test.describe('message list', () => {
+  test('confirms and deletes a message, and the list reloads each time', async ({ page, fake }) => {
+    await openMessages(page);
+    const rows = page.getByTestId('message');
+    await expect(rows).toHaveCount(14);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/message-list.png' });
+
+    const first = rows.first();
+    await expect(first).toContainText('[未确认]');
+    const id = (await fake.state()).msgCurrent as { id: number }[];
+    await first.getByTestId('more').click();
+    await page.screenshot({ path: '/tmp/message-buttons.png' });
+    await first.getByTestId('confirm').click();
+    await expect(rows.first()).toContainText('[已确认]');
+    await expect(rows.first().getByTestId('confirm')).toBeHidden();
+
+    await rows.first().getByTestId('more').click();
+    await rows.first().getByTestId('delete').click();
+    await expect(rows).toHaveCount(13);
+    const paths = (await fake.log()).map((r) => r.path);
+    expect(paths).toContain(`message/confirmMsg/owner/${id[0].id}`);
+    expect(paths).toContain(`message/delMsg/owner/${id[0].id}`);
+    expect(paths.filter((p) => p === 'message/realList/101/-1/-1')).toHaveLength(3);
+  });
+
+  test('filters by station and refreshes on a pull', async ({ page, fake }) => {
+    await openMessages(page);
+    await expect(page.getByTestId('message')).toHaveCount(14);
+    await page.locator('.van-dropdown-menu__item').first().click();
+    await page.locator('.van-dropdown-item__option', { hasText: '高新区科技园配电房' }).click();
+    await expect(page.getByTestId('message')).not.toHaveCount(14);
+    await expect(page.getByTestId('message').filter({ hasNotText: '高新区科技园配电房' })).toHaveCount(0);
+    await fake.patch({ msgCurrent: [] });
+    await expect(page.locator('.van-dropdown-item__content')).toBeHidden();
+    await pullDown(page, page.getByTestId('message').first());
+    await expect(page.getByTestId('no-msg')).toHaveText('暂无最新消息');
+    expect((await fake.log()).map((r) => r.path).filter((p) => p === 'message/realList/101/-1/320100002')).toHaveLength(2);
+  });
+});
+
+test.describe('message history', () => {
+  test('refuses a 61-day range, accepts 60 days and shows its rows', async ({ page, fake }) => {
+    await openMessages(page);
+    await page.getByTestId('history').click();
+    await expect(page).toHaveURL(/#\/message\/history$/);
+    await expect(page.getByTestId('history-row').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/message-history.png' });
+
+    await page.getByTestId('filter').click();
+    await expect(page.getByTestId('panel')).toBeVisible();
+    await expect(page.getByTestId('start')).toHaveValue(`开始时间:${ymd(daysAgo(1))}`);
+    await page.screenshot({ path: '/tmp/message-panel.png' });
+
+    await page.getByTestId('start').click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/message-calendar.png' });
+    await pickDay(page, daysAgo(61));
+    await expect(page.getByText('时间跨度不能超过两个月')).toBeVisible();
+    await expect(page.getByTestId('start')).toHaveValue(`开始时间:${ymd(daysAgo(1))}`);
+    await expect(page.getByText('时间跨度不能超过两个月')).toBeHidden({ timeout: 3000 });
+
+    await page.getByTestId('start').click();
+    await pickDay(page, daysAgo(60));
+    await expect(page.getByTestId('start')).toHaveValue(`开始时间:${ymd(daysAgo(60))}`);
+
+    await page.getByTestId('type-0').click();
+    await expect(page.getByTestId('type-5')).toHaveClass(/chosen/);
+    await page.getByTestId('submit').click();
+    await expect(page.getByTestId('panel')).toBeHidden();
+    // one seeded event every three days: 0, 3, ... 60 days back
+    await expect(page.getByTestId('history-row')).toHaveCount(21);
+    const sent = (await fake.log()).map((r) => r.path).at(-1);
+    expect(sent).toBe(`message/hisListBySubName/101/-1/-0/${ymd(daysAgo(60))}/${ymd(daysAgo(0))}`);
+  });
+
+  test('loads one chosen type, shows the empty notice, and the cross closes the panel first', async ({ page, fake }) => {
+    await fake.patch({ msgHistory: [] });
+    await openMessages(page);
+    await page.getByTestId('history').click();
+    await expect(page.getByTestId('no-his-msg')).toHaveText('没有历史消息');
+    await page.getByTestId('filter').click();
+    await page.getByTestId('submit').click();
+    await expect(page.getByText('请先选择事项类型..')).toBeVisible();
+    await expect(page.getByTestId('panel')).toBeVisible();
+    await page.getByTestId('type-3').click();
+    await page.getByTestId('submit').click();
+    await expect(page.getByTestId('panel')).toBeHidden();
+    await expect.poll(async () => (await fake.log()).map((r) => r.path).at(-1)).toMatch(/^message\/hisListBySubName\/101\/1000\/-0\//);
+    await page.getByTestId('filter').click();
+    await page.getByTestId('close').click();
+    await expect(page.getByTestId('panel')).toBeHidden();
+    await expect(page).toHaveURL(/#\/message\/history$/);
+    await page.getByTestId('close').click();
+    await expect(page).toHaveURL(/#\/message/);
+    await expect(page).not.toHaveURL(/history/);
+  });
+});
