@@ -1,4 +1,5 @@
-export { validatePwd, digest, loginBody, pwdPromptDue, loggedInElsewhere, readNumber, replyText } from './rules';
+export { digest } from './digest';
+export { validatePwd, loginBody, pwdPromptDue, loggedInElsewhere, readNumber, replyText } from './rules';
 export {
   logout,
   checkPwdTimes,

@@ -29,8 +29,20 @@ const login: Controller<LoginVm> = (ctx) => {
     if (!vm.userName) return ctx.overlay.CONSTANT.msgShow(ctx.msg('commonLogin_usernameBlank'));
     if (!vm.password) return ctx.overlay.CONSTANT.msgShow(ctx.msg('commonLogin_passwordBlank'));
     vm.busy = true;
+    const { userName, password } = vm;
+    // the digest code loads on the first sign-in, keeping it out of the page's first load
+    import('./digest').then(
+      ({ digest }) => send(loginBody(userName, password, code, digest)),
+      ctx.live(() => {
+        vm.busy = false;
+        ctx.overlay.brief(ctx.msg('app_netErrorMsg'), 2000);
+      }),
+    );
+  }
+
+  function send(body: ReturnType<typeof loginBody>) {
     ctx.api.user.login().save(
-      loginBody(vm.userName, vm.password, code),
+      body,
       (reply) => {
         ctx.live(() => (vm.busy = false))();
         if (!reply.login) {

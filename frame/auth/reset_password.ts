@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller, ScreenContext } from '../context/types';
-import { digest, validatePwd } from './rules';
+import { digest } from './digest';
+import { validatePwd } from './rules';
 
 export interface ResetPasswordVm {
   userName: string;

@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5';
 import type { Store } from '../context/types';
 
 /** A stored or received value read as a number; a blank or a text that is no number gives NaN. */
@@ -6,11 +5,6 @@ export function readNumber(v: unknown): number {
   if (typeof v === 'number') return v;
   if (typeof v !== 'string' || v.trim() === '') return NaN;
   return Number(v);
-}
-
-/** Lower-case hex MD5 of the UTF-8 bytes, as the service stores passwords. */
-export function digest(text: string): string {
-  return md5(text);
 }
 
 /** A new password: 6 to 20 characters, not digits alone and not ASCII letters alone. */
@@ -28,7 +22,7 @@ export interface LoginBody {
 }
 
 /** The user name goes as typed (not trimmed); only the password's digest leaves the phone. */
-export function loginBody(userName: string, password: string, platformCode: 1 | 2): LoginBody {
+export function loginBody(userName: string, password: string, platformCode: 1 | 2, digest: (text: string) => string): LoginBody {
   return { userName, password: digest(password), sysType: 1, iosOrAndroidState: platformCode };
 }
 

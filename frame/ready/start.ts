@@ -1,5 +1,7 @@
 import { onAppStart } from '../start';
-import { startPlatform } from '.';
 
-// first of the run phase: the platform-ready handler
-onAppStart((app) => startPlatform(app));
+// First of the run phase. The handler and the update check load beside the first page, not in
+// the start-up chunk; a ready event that came first is still delivered to a late subscriber.
+onAppStart((app) => {
+  void import('.').then((m) => m.startPlatform(app));
+});

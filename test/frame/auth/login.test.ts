@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import login from '../../../frame/auth/login';
 import { createTestContext } from '../../support/context';
 
@@ -13,6 +13,11 @@ function setup(opts: Parameters<typeof createTestContext>[0] = {}) {
   };
   return { h, vm, signIn };
 }
+
+// the page loads the digest code on the first sign-in; loaded once here, later imports settle at once
+beforeAll(async () => {
+  await import('../../../frame/auth/digest');
+});
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { digest } from '../../../frame/auth/digest';
 import { loggedInElsewhere, loginBody, pwdPromptDue, validatePwd } from '../../../frame/auth/rules';
 
 const store = (values: Record<string, string>) => ({ get: (k: string) => values[k] ?? null });
@@ -57,7 +58,7 @@ describe('pwdPromptDue', () => {
 describe('loginBody', () => {
   it('sends the name as typed and the lower-case MD5 of the UTF-8 password', () => {
     const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
-    expect(loginBody(' Owner ', '密码abc', 1)).toEqual({ userName: ' Owner ', password: md5('密码abc'), sysType: 1, iosOrAndroidState: 1 });
-    expect(loginBody('a', '', 2).password).toBe('d41d8cd98f00b204e9800998ecf8427e');
+    expect(loginBody(' Owner ', '密码abc', 1, digest)).toEqual({ userName: ' Owner ', password: md5('密码abc'), sysType: 1, iosOrAndroidState: 1 });
+    expect(loginBody('a', '', 2, digest).password).toBe('d41d8cd98f00b204e9800998ecf8427e');
   });
 });
