@@ -83,3 +83,59 @@ test.describe('home dashboard', () => {
     await page.screenshot({ path: '/tmp/home-failed.png' });
   });
 });
+
+test.describe('device lookup in the WeChat browser', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 12) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36 MicroMessenger/8.0.40' });
+
+  test.beforeEach(async ({ page }) => {
+    // WeChat's page script, answering each scan with the next code of window.__codes
+    await page.route('https://res.wx.qq.com/**', (route) =>
+      route.fulfill({
+        contentType: 'application/javascript',
+        body: `window.__codes = window.__codes || [];
+          window.wx = { config() {}, ready(fn) { fn(); }, error() {},
+            scanQRCode(o) { const c = window.__codes.shift(); c === undefined ? o.cancel() : o.success({ resultStr: c }); } };`,
+      }),
+    );
+  });
+
+  async function scan(page: import('@playwright/test').Page, code: string) {
+    await page.evaluate((c) => ((window as unknown as { __codes: string[] }).__codes ??= []).push(c), code);
+    await page.getByTestId('scan').click();
+  }
+
+  test('opens the meter page with its readings and factory information, then the board page', async ({ page }) => {
+    await loginAs(page, 'main');
+    await scan(page, 'QR,160000000');
+    await expect(page.getByText('不能正常识别二维码')).toBeVisible();
+    await expect(page).toHaveURL(/#\/home$/);
+
+    await scan(page, 'http://qr.example/d,1600000001');
+    await expect(page).toHaveURL(/#\/cscanDetail$/);
+    await expect(page.getByTestId('status')).toHaveText(/通讯状态/);
+    await expect(page.getByText('开关名称：1#进线柜')).toBeVisible();
+    await expect(page.locator('.van-swipe-item').first()).toContainText('A相电流（A）：182.4');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/scan-meter.png' });
+    await page.getByTestId('barcode').click();
+    const sheet = page.getByTestId('factory-info');
+    await expect(sheet).toContainText('产品型号：DTSD341-MB3');
+    await expect(sheet).toContainText('备注：出厂校验合格');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/scan-factory.png' });
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toBeHidden();
+    await page.locator('.nav-bar').getByRole('button', { name: '关闭' }).click();
+    await expect(page).toHaveURL(/#\/home$/);
+
+    await scan(page, '2000000001');
+    await expect(page).toHaveURL(/#\/rscanDetail$/);
+    await expect(page.getByText('B相失压')).toBeVisible();
+    await expect(page.getByTestId('loss-red')).toHaveCount(4);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/scan-board.png' });
+    await page.getByTestId('barcode').click();
+    await expect(page.getByTestId('factory-info')).toContainText('产品型号：无关联');
+    await expect(page.getByTestId('factory-info')).toContainText('备注：无备注信息');
+  });
+});
