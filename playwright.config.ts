@@ -46,14 +46,14 @@ export default defineConfig({
   webServer: [
     {
       // the app built against the fake service, which the preview server mounts under /api
-      command: `npx vite build --mode e2e --outDir .e2e/${port} --emptyOutDir && npx vite preview --mode e2e --outDir .e2e/${port} --host 127.0.0.1 --port ${port} --strictPort`,
+      command: `npx vite build --bypass-lock --mode e2e --outDir .e2e/${port} --emptyOutDir && npx vite preview --bypass-lock --mode e2e --outDir .e2e/${port} --host 127.0.0.1 --port ${port} --strictPort`,
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 180_000,
     },
     {
       // the production build on its canned replies
-      command: `npx vite build --outDir .e2e/${cannedPort} --emptyOutDir && npx vite preview --outDir .e2e/${cannedPort} --host 127.0.0.1 --port ${cannedPort} --strictPort`,
+      command: `npx vite build --bypass-lock --outDir .e2e/${cannedPort} --emptyOutDir && npx vite preview --bypass-lock --outDir .e2e/${cannedPort} --host 127.0.0.1 --port ${cannedPort} --strictPort`,
       url: `http://127.0.0.1:${cannedPort}/`,
       reuseExistingServer: false,
       timeout: 180_000,
