@@ -14,7 +14,14 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     ...(mode === 'e2e' ? [fakeServicePlugin()] : []),
   ],
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // the browser tests also open a page of the chart views and pickers that is never shipped
+    ...(mode === 'e2e'
+      ? { rolldownOptions: { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), charts: fileURLToPath(new URL('./test/pages/charts.html', import.meta.url)) } } }
+      : {}),
+  },
   test: {
     environment: 'node',
     include: ['test/**/*.test.ts'],

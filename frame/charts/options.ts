@@ -101,8 +101,15 @@ export function getLegend(data: ChartSeries[], config: ChartConfig, type: ChartT
     : {
         data: data.map((s) => (type === 'gauge' ? `${s.name}${s.datapoints[0]?.y ?? ''}` : s.name)),
         orient: 'horizontal',
+        // the kit would put it at the bottom, over the axis labels
+        y: 'top',
       };
-  return over(legend, config.legend);
+  const merged = over(legend, config.legend);
+  // a placement given in the kit's newer keys wins over the computed older ones
+  const given = isRecord(config.legend) ? config.legend : {};
+  if (!('x' in given) && ('left' in given || 'right' in given)) delete merged.x;
+  if (!('y' in given) && ('top' in given || 'bottom' in given)) delete merged.y;
+  return merged;
 }
 
 const GAUGE_DEFAULTS: ChartRecord = {

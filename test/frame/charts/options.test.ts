@@ -131,12 +131,13 @@ describe('getOptions: axes', () => {
 
 describe('getOptions: legend', () => {
   it.each<[string, ChartSeries[], ChartConfig, ChartType, ChartRecord | undefined]>([
-    ['one entry per series', two, {}, 'line', { data: ['日电量', '月电量'], orient: 'horizontal' }],
+    ['one entry per series', two, {}, 'line', { data: ['日电量', '月电量'], orient: 'horizontal', y: 'top' }],
     ['pie: the first series’ items at the right', two, {}, 'pie', { data: ['01', '02', '03'], orient: 'vertical', x: 'right', y: 'center' }],
     ['donut like the pie', two, {}, 'donut', { data: ['01', '02', '03'], orient: 'vertical', x: 'right', y: 'center' }],
-    ['gauge: name and first value without separator', gaugeData, {}, 'gauge', { data: ['进线甲312.5', '进线乙80'], orient: 'horizontal' }],
-    ['given entries replace the computed ones', gaugeData, { legend: { data: ['进线甲', '进线乙'], x: 'right' } }, 'gauge', { data: ['进线甲', '进线乙'], orient: 'horizontal', x: 'right' }],
+    ['gauge: name and first value without separator', gaugeData, {}, 'gauge', { data: ['进线甲312.5', '进线乙80'], orient: 'horizontal', y: 'top' }],
+    ['given entries replace the computed ones', gaugeData, { legend: { data: ['进线甲', '进线乙'], x: 'right' } }, 'gauge', { data: ['进线甲', '进线乙'], orient: 'horizontal', y: 'top', x: 'right' }],
     ['given placement merges over', two, { legend: { x: 'left', y: 'top' } }, 'pie', { data: ['01', '02', '03'], orient: 'vertical', x: 'left', y: 'top' }],
+    ['placement in newer keys replaces the computed one', two, { legend: { left: 'center', bottom: 0 } }, 'pie', { data: ['01', '02', '03'], orient: 'vertical', left: 'center', bottom: 0 }],
     ['dropped when not shown', two, { showLegend: false }, 'line', undefined],
   ])('%s', (_n, data, config, type, legend) => {
     expect(getOptions(data, config, type).legend).toEqual(legend);
