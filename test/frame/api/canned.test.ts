@@ -19,6 +19,13 @@ const expected: [string, 'record' | 'list'][] = [
   ['home.alertStatusStatistics', 'record'],
   ['home.installTasks', 'list'],
   ['home.rtuStatusStatistics', 'record'],
+  ['home.checkTasks', 'list'],
+  ['home.getSubstationCount', 'record'],
+  ['home.getOffLineDetail', 'list'],
+  ['home.getRealDataByBarcode', 'record'],
+  ['home.getPubDevBarcodeByBarcode', 'record'],
+  ['message.confirmMsg', 'record'],
+  ['message.delMsg', 'record'],
   ['message.eventType', 'list'],
   ['message.hisListBySubName', 'list'],
   ['message.realList', 'list'],
@@ -68,7 +75,7 @@ describe('the run-wide catalogue on canned replies', () => {
     expect(login).toMatchObject({ login: true });
     const task = await new Promise((ok) => api.task.detail(12345).get(ok));
     expect(task).toMatchObject({ id: 5001 });
-    const failure = await new Promise((fail) => api.home.checkTasks(1).query(() => {}, fail));
+    const failure = await new Promise((fail) => api.home.chartData(1).query(() => {}, fail));
     expect(failure).toEqual({ status: 0, data: null });
     expect(Object.keys(api)).toHaveLength(10);
   });
