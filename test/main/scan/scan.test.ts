@@ -169,3 +169,17 @@ describe('scan page', () => {
     expect(h.overlayLog).toEqual([{ op: 'brief', msg: '访问失败', duration: 5000 }]);
   });
 });
+
+describe('address-only device pages', () => {
+  it('show the run\'s last lookup through a further dashboard instance', async () => {
+    const { h } = harness();
+    getCollDevInfo(h.ctx, '2000000001');
+    await h.flush();
+    const vm = homeList(h.ctx, {}) as unknown as { lookup: { addr: string }; lookupBoard(): ReturnType<typeof boardView> };
+    expect(vm.lookup.addr).toBe('2000000001');
+    expect(vm.lookupBoard().rows.map((r) => r.description)).toEqual(['1#出线柜', '2#出线柜', '3#出线柜']);
+    // the dashboard's entry requests go out as well
+    expect((await h.fake.log()).map((r) => r.path)).toContain('home/getSubstationCount/101');
+    h.drop();
+  });
+});
