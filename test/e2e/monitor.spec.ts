@@ -1,0 +1,189 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { loginAs } from './login-helper';
+
+async function openSubstationTab(page: Page) {
+  await loginAs(page, 'main');
+  await page.locator('.van-tabbar-item', { hasText: '电站' }).click();
+  await expect(page).toHaveURL(/#\/monitor$/);
+}
+
+/** A screenshot once the page has slid in. */
+async function shot(page: Page, name: string, fullPage = false) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/monitor-${name}.png`, fullPage });
+}
+
+const stationRows = (page: Page) => page.getByTestId('station-row');
+
+async function openHub(page: Page, description: string) {
+  await stationRows(page).filter({ hasText: description }).click();
+  await expect(page.getByTestId('hub-title')).toHaveText(description);
+}
+
+test.describe('substations', () => {
+  test('pages through the substation tab and searches a station', async ({ page, fake }) => {
+    await openSubstationTab(page);
+    await expect(stationRows(page)).toHaveCount(15);
+    await expect(stationRows(page).first()).toContainText('城东开发区1号配电室');
+    await expect(stationRows(page).first()).toContainText('投运日期：2015-1-1');
+    await shot(page, 'list');
+    await stationRows(page).last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await expect(stationRows(page)).toHaveCount(19);
+    await expect(page.getByText('没有更多了')).toBeVisible();
+
+    await page.getByTestId('station-search').locator('input').fill('北港');
+    await page.getByTestId('station-search').locator('input').press('Enter');
+    await expect(stationRows(page)).toHaveCount(1);
+    await expect(stationRows(page)).toContainText('北港4号配电房');
+    const pages = (await fake.log()).filter((r) => r.path === 'monitor/list_v4').map((r) => r.body);
+    expect(pages).toEqual([
+      { userId: '101', start: 0, limit: 15, keyword: '' },
+      { userId: '101', start: 1, limit: 15, keyword: '' },
+      { userId: '101', start: 0, limit: 2000, keyword: '北港' },
+    ]);
+  });
+
+  test('opens a hub with seven entries for flag 0 and five for flag 1', async ({ page }) => {
+    await openSubstationTab(page);
+    await openHub(page, '城东开发区1号配电室');
+    await expect(page.getByTestId('hub-entry')).toHaveText(['电费账单', '用电分析', '需量分析', '实时告警', '设备详情', '健康指数', '参数配置']);
+    await expect(page.locator('.card')).toContainText('10kV');
+    await expect(page.locator('.card')).toContainText('400kVA');
+    await shot(page, 'hub');
+
+    await page.getByTestId('close').filter({ visible: true }).click();
+    await expect(page).toHaveURL(/#\/monitor$/);
+    await openHub(page, '北港4号配电房');
+    await expect(page.getByTestId('hub-entry')).toHaveText(['用电分析', '实时告警', '健康指数', '设备详情', '参数配置']);
+    await page.getByTestId('hub-entry').filter({ hasText: '健康指数' }).click();
+    await expect(page).toHaveURL(/#\/monitor\/detial\/healthy\/SUB004\/.+\/null$/);
+  });
+
+  test('carries a station code with "/", "#", blanks and Chinese through the paths', async ({ page, fake }) => {
+    await openSubstationTab(page);
+    await stationRows(page).last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await openHub(page, '测试/站 #2 空 格');
+    await expect(page.locator('.card')).toContainText('2017-7-19');
+    await page.getByTestId('hub-entry').filter({ hasText: '设备详情' }).click();
+    await expect(page.getByTestId('switch-row')).toHaveCount(6);
+    await page.getByTestId('switch-row').first().click();
+    await expect(page.getByTestId('measurements')).toBeVisible({ timeout: 8000 });
+    const paths = (await fake.log()).map((r) => r.path);
+    expect(paths).toContain('monitor/substationInfo/ZJ/东区 #7');
+    expect(paths).toContain('monitor/getDeviceDetails/ZJ/东区 #7/ZJ/东区 #7-K1');
+  });
+});
+
+test.describe('switches', () => {
+  test('shows a switch\'s live values, moves them with the poll and switches cleanly', async ({ page, fake }) => {
+    test.setTimeout(60_000);
+    await openSubstationTab(page);
+    await openHub(page, '城东开发区1号配电室');
+    await page.getByTestId('hub-entry').filter({ hasText: '设备详情' }).click();
+    await expect(page.getByTestId('switch-summary')).toContainText('数量:6个');
+    await expect(page.getByTestId('switch-summary')).toContainText('通讯异常:1个');
+    await expect(page.getByTestId('switch-row').nth(5)).toContainText('二维码：--');
+    await shot(page, 'switches');
+
+    await page.getByTestId('switch-row').nth(1).click();
+    const p = page.getByTestId('measure-row').filter({ hasText: 'P(kW)：' }).first();
+    await expect(p).toHaveText('P(kW)：200', { timeout: 8000 });
+    await expect(page.getByTestId('strip-item').nth(1)).toHaveClass(/on/);
+    await shot(page, 'live', true);
+    await expect(p).toHaveText('P(kW)：201', { timeout: 8000 });
+
+    await page.getByTestId('strip-item').nth(2).click();
+    await expect(p).toHaveText(/^P\(kW\)：30\d$/);
+    // Uc of this switch has no value: no link
+    await expect(page.getByTestId('measure-row').filter({ hasText: 'Uc(V)：' })).toHaveText('Uc(V)：----');
+    await expect(page.getByTestId('measure-row').filter({ hasText: 'Uc(V)：' }).getByTestId('measure-link')).toHaveCount(0);
+    await page.waitForTimeout(5500);
+    await expect(p).toHaveText(/^P\(kW\)：30\d$/);
+
+    await page.getByTestId('open-picker').click();
+    await expect(page.getByTestId('switch-option')).toHaveCount(6);
+    await page.getByTestId('switch-search').locator('input').fill('照明');
+    await page.getByTestId('switch-search').locator('input').press('Enter');
+    await expect(page.getByTestId('switch-option')).toHaveText(['照明回路']);
+    await shot(page, 'picker');
+    await page.getByTestId('switch-option').click();
+    await expect(page.getByTestId('switch-picker')).toBeHidden();
+    // a switch with states only
+    await expect(page.getByTestId('state-rows')).toBeVisible();
+    await expect(page.getByTestId('measurements')).toHaveCount(0);
+
+    await page.getByTestId('strip-item').nth(0).click();
+    await page.getByTestId('measure-row').filter({ hasText: 'Ua(V)：' }).getByTestId('measure-link').click();
+    await expect(page).toHaveURL(/#\/monitor\/detial\/realcurve\/320100001\/320100001-K1\/151\//);
+    await expect(page.getByTestId('curve-stats')).toContainText('最大值');
+    await expect(page.getByTestId('curve-chart').locator('canvas')).toHaveCount(1);
+    await shot(page, 'curve');
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('close').filter({ visible: true }).click();
+    await expect(page).toHaveURL(/#\/monitor$/);
+    const before = (await fake.log()).filter((r) => r.path.startsWith('monitor/getDeviceDetails/')).length;
+    await page.waitForTimeout(6000);
+    const after = (await fake.log()).filter((r) => r.path.startsWith('monitor/getDeviceDetails/')).length;
+    expect(after).toBe(before);
+  });
+
+  test('draws the daily energy as bars with its table', async ({ page }) => {
+    await openSubstationTab(page);
+    await page.goto('/#/monitor/detial/realcurve/320100001/320100001-K1/-1/%E6%97%A5%E7%94%B5%E9%87%8F/2');
+    await expect(page.getByTestId('energy-table').locator('.row')).toHaveCount(12);
+    await expect(page.getByTestId('energy-chart').locator('canvas')).toHaveCount(1);
+    await shot(page, 'energy', true);
+  });
+});
+
+test.describe('alarms and live tables', () => {
+  test('confirms an alarm and reads the history', async ({ page, fake }) => {
+    await openSubstationTab(page);
+    await openHub(page, '高新区科技园配电房');
+    await page.getByTestId('hub-entry').filter({ hasText: '实时告警' }).click();
+    const rows = page.getByTestId('alarm-row');
+    await expect(rows).toHaveCount(5);
+    await expect(rows.first()).toContainText('[未确认]');
+    await rows.first().getByTestId('alarm-more').click();
+    await shot(page, 'alert');
+    await rows.first().getByTestId('alarm-confirm').click();
+    await expect(rows.first()).toContainText('[已确认]');
+    expect((await fake.log()).map((r) => r.path)).toContain('message/confirmMsg/owner/90299');
+
+    await page.getByTestId('tab-his').click();
+    await expect(page.getByTestId('his-row').first()).toBeVisible();
+    await page.getByTestId('end-date').click();
+    await page.locator('[data-day]').first().click();
+    await expect(page.getByText('起始时间不能大于结束时间，请重新选择时间范围')).toBeVisible();
+    await shot(page, 'alert-his');
+  });
+
+  test('shows the run status and the live tables, whose poll stops on leaving', async ({ page, fake }) => {
+    test.setTimeout(45_000);
+    await openSubstationTab(page);
+    await page.goto('/#/monitor/detial/status/320100001/%E5%9F%8E%E4%B8%9C/null');
+    const rtu = page.getByTestId('status-row').filter({ visible: true });
+    await expect(rtu).toHaveCount(2);
+    await expect(rtu.nth(1)).toContainText('离线');
+    await shot(page, 'status');
+
+    await page.goto('/#/monitor/detial/realtime/320100001/%E5%9F%8E%E4%B8%9C/null');
+    await expect(page.getByTestId('realtime-row')).toHaveCount(6);
+    await shot(page, 'realtime');
+    await page.getByTestId('tab-yx').click();
+    await expect(page.locator('[data-table="yx"] [data-testid="realtime-row"]').first()).toContainText('正常');
+    await page.getByTestId('realtime-search').fill('照明');
+    await expect(page.locator('[data-table="yx"] [data-testid="realtime-row"]')).toHaveCount(1);
+    await shot(page, 'realtime-yx');
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page).toHaveURL(/#\/monitor$/);
+    const count = async () => (await fake.log()).filter((r) => r.path.startsWith('monitor/realtime/')).length;
+    const before = await count();
+    await page.waitForTimeout(6000);
+    expect(await count()).toBe(before);
+  });
+});
