@@ -154,8 +154,16 @@ test.describe('alarms and live tables', () => {
     await expect(rows.first()).toContainText('[已确认]');
     expect((await fake.log()).map((r) => r.path)).toContain('message/confirmMsg/owner/90299');
 
+    const d = new Date();
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    await fake.patch({
+      msgHistory: [
+        { id: 1, eventType: 1003, substation: '320100002', eventTypeMsg: '开关变位', date: today, time: '08:00:00', text: '高新区科技园配电房 1#进线柜 合→分' },
+        { id: 2, eventType: 1003, substation: '320100001', eventTypeMsg: '开关变位', date: today, time: '09:00:00', text: '城东开发区1号配电室 2#进线柜 合→分' },
+      ],
+    });
     await page.getByTestId('tab-his').click();
-    await expect(page.getByTestId('his-row').first()).toBeVisible();
+    await expect(page.getByTestId('his-row')).toHaveText([/高新区科技园配电房 1#进线柜/]);
     await page.getByTestId('end-date').click();
     await page.locator('[data-day]').first().click();
     await expect(page.getByText('起始时间不能大于结束时间，请重新选择时间范围')).toBeVisible();

@@ -82,7 +82,7 @@ export default {
       return { status: db.msgCurrent.length < before, message: '' };
     }),
     get('message/hisListBySubName/:userId/:eventType/:substation/:startDate/:endDate', ({ db, params }) =>
-      db.msgHistory.filter((r) => matches(r, params.eventType, '-1') && r.date >= params.startDate && r.date <= params.endDate),
+      db.msgHistory.filter((r) => matches(r, params.eventType, params.substation === '-0' ? '-1' : params.substation) && r.date >= params.startDate && r.date <= params.endDate),
     ),
   ],
 };
