@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { MonthPickerService, YearPickerService } from './logic';
+import { pickersWanted } from './signal';
 
 /**
  * The month and year pickers of the whole application. A screen calls `init` while it is
@@ -7,5 +8,7 @@ import { MonthPickerService, YearPickerService } from './logic';
  */
 export const MonthPicker = reactive(new MonthPickerService());
 export const YearPicker = reactive(new YearPickerService());
+
+pickersWanted.value = true;
 
 export type { MonthPickerOptions, YearPickerOptions, MonthSelection, YearSelection } from './logic';
