@@ -4,6 +4,7 @@ import { msgList } from '@/frame/i18n';
 import type { ServiceRecord } from '@/frame/api/types';
 import { checkDateRange, closeToShellRoot, deferredFirstLoad, defaultDateRange, refusalText } from '@/main/patterns';
 import { calendarMonth, type CalendarMonth } from './calendar';
+import { records } from './station';
 
 export type AlertTab = 'real' | 'his';
 
@@ -20,7 +21,7 @@ function names(key: string, fallback: string[]): string[] {
   return v.length === fallback.length ? v : fallback;
 }
 
-const asList = (v: unknown): ServiceRecord[] => (Array.isArray(v) ? v : []);
+const asList = records;
 
 /** A substation's current alarms, which the user confirms or deletes, and its alarm history. */
 function alert(ctx: ScreenContext, params: NavParams) {

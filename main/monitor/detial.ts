@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import { closeToShellRoot } from '@/main/patterns';
-import { capacityText, flagNumber, operationDate, voltageText } from './station';
+import { capacityText, flagNumber, operationDate, records, voltageText } from './station';
 
 export interface MenuEntry {
   text: string;
@@ -57,7 +57,7 @@ function detial(ctx: ScreenContext, params: NavParams) {
     loadDevicesCommonData() {
       ctx.api.monitor.getDevicesByUserId(ctx.store.get('pvUserId')).query(
         ctx.live((rows) => {
-          vm.devices = Array.isArray(rows) ? rows : [];
+          vm.devices = records(rows);
         }),
         ctx.live(() => {
           vm.devices = [];

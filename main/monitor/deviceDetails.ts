@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext, Wrap } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import { livePoll, selectorStrip, stripWidths } from '@/main/patterns';
+import { records } from './station';
 import { measurementRows, stateRows, type CurveLink, type MeasurementRow, type StateRows } from './switches';
 
 export const POLL_PERIOD = 5000;
@@ -83,7 +84,7 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
             ctx.live((rows) => {
               if (!vm.first) return;
               vm.first = false;
-              const list = Array.isArray(rows) ? rows : [];
+              const list = records(rows);
               if (list.length) {
                 vm.items = list;
                 vm.switchArray = list.map((r) => String(r?.name ?? ''));
@@ -110,7 +111,8 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
             vm.infiniteScroll = false;
             vm.busy = false;
             vm.ionSpinner = false;
-            if (Array.isArray(rows) && rows.length && rows[0] && typeof rows[0] === 'object') vm.itemDetails = rows[0];
+            const list = records(rows);
+            if (list.length) vm.itemDetails = list[0];
             vm.refreshing = false;
           }),
         ),
@@ -156,7 +158,7 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
       vm.hideSearch = true;
       const wrap = ctx.gate('search').next();
       const done = (rows: unknown) => {
-        vm.descDetailList = Array.isArray(rows) ? rows : [];
+        vm.descDetailList = records(rows);
         vm.hideDataForLikeSearch = true;
         vm.hideSearch = false;
       };

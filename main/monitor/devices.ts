@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import { closeToShellRoot, deferredFirstLoad } from '@/main/patterns';
+import { records } from './station';
 import { collectorLines, commDot, emptyTallies, switchDot, tally } from './switches';
 
 /** A substation's switches with their communication and switch states. */
@@ -24,7 +25,7 @@ function devices(ctx: ScreenContext, params: NavParams) {
       ctx.api.monitor.deviceDetails(substation).query(
         wrap((rows) => {
           load.finish();
-          const list = Array.isArray(rows) ? rows : [];
+          const list = records(rows);
           vm.tallies = tally(list);
           // an empty reply zeroes the figures but keeps the rows shown before
           if (list.length) vm.rows = list;

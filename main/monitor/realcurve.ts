@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
-import { flagNumber } from './station';
+import { flagNumber, records } from './station';
 import { barConfig, barSeries, isDaily, LINE_CONFIG, lineSeries, tableRows, type Series, type TableRow } from './curve';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -46,7 +46,7 @@ function realcurve(ctx: ScreenContext, params: NavParams) {
       const res = isDaily(chiName) ? ctx.api.monitor.getDayElectricityDataByName(devName) : ctx.api.monitor.getMonthElectricityDataByName(devName);
       res.query(
         ctx.live((rows) => {
-          const list = Array.isArray(rows) ? rows : [];
+          const list = records(rows);
           vm.barData = barSeries(chiName, list);
           vm.table = tableRows(chiName, list);
         }),

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext, Wrap } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import { livePoll } from '@/main/patterns';
+import { records } from './station';
 import { cell, searchRows, TABLES, type DataType } from './realtimeTable';
 
 export const POLL_PERIOD = 5000;
@@ -58,7 +59,7 @@ function realtime(ctx: ScreenContext, params: NavParams) {
       (rows) => {
         if (spinner) wait.hide();
         wrap(() => {
-          const list = Array.isArray(rows) ? rows : [];
+          const list = records(rows);
           if (spinner) {
             vm.realtimeListForYc = [];
             vm.realtimeListForYx = [];
@@ -154,8 +155,8 @@ function realtime(ctx: ScreenContext, params: NavParams) {
   ctx.overlay.WAITLOAD.show();
   ctx.api.monitor.deviceType(ctx.store.get('sysId')).query(
     ctx.live((rows) => {
-      for (const r of Array.isArray(rows) ? rows : []) {
-        if (r) vm.devTypeList.push({ objType: r.objType, objTypeName: String(r.objTypeName ?? '') });
+      for (const r of records(rows)) {
+        vm.devTypeList.push({ objType: r.objType, objTypeName: String(r.objTypeName ?? '') });
       }
     }),
   );

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import { closeToShellRoot } from '@/main/patterns';
+import { records } from './station';
 
 export type StatusTab = 'rtu' | 'coll';
 
@@ -37,7 +38,7 @@ function status(ctx: ScreenContext, params: NavParams) {
     res.query(
       (rows) => {
         wait.hide();
-        wrap(apply)(Array.isArray(rows) ? rows : null);
+        wrap(apply)(records(rows));
       },
       () => {
         wait.hide();

@@ -38,6 +38,10 @@ describe('switch list', () => {
     await h.flush();
     expect(vm.tallies.count).toBe(0);
     expect(vm.rows).toHaveLength(6);
+    await h.fake.override('GET', 'monitor/deviceDetails/SUB006', { body: [null, 3, { name: 'K9', value510: '1', value300: 0 }] });
+    vm.querydevices();
+    await h.flush();
+    expect(vm.tallies).toEqual({ count: 1, commNormal: 1, commAbnormal: 0, closed: 0, open: 1 });
   });
 });
 
