@@ -38,6 +38,18 @@ export interface StatusBarPort {
 export interface PushNotice {
   /** The `params` JSON text carried by an opened notification. */
   params: string | null;
+  /** The notification's alert text. */
+  alert?: string | null;
+}
+
+/** A custom (silent) push message. */
+export interface PushMessage {
+  content: string | null;
+}
+
+export interface PushResult {
+  ok: boolean;
+  code?: number;
 }
 
 export interface PushPort {
@@ -47,9 +59,13 @@ export interface PushPort {
   /** The registration identifier; empty text while not registered yet. */
   getRegistrationID(): Promise<string>;
   setBadge(n: number): void;
-  setTags(tags: string[]): Promise<{ ok: boolean; code?: number }>;
+  setTags(tags: string[]): Promise<PushResult>;
+  setAlias(alias: string): Promise<PushResult>;
   /** One run-wide subscription list for opened notifications. Returns an unsubscribe function. */
   onOpenNotification(fn: (notice: PushNotice) => void): () => void;
+  /** A notification arrived while the app runs. Returns an unsubscribe function. */
+  onReceiveNotification(fn: (notice: PushNotice) => void): () => void;
+  onReceiveMessage(fn: (message: PushMessage) => void): () => void;
 }
 
 export interface ScanResult {

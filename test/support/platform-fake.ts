@@ -1,6 +1,6 @@
 // A scriptable stand-in for every platform port. Tests queue what the phone would answer
 // (scans, photos, the push identifier, file operations) and read back what the app asked for.
-import type { DownloadProgress, Platform, PlatformName, PushNotice, ScanResult } from '../../frame/platform/types';
+import type { DownloadProgress, Platform, PlatformName, PushMessage, PushNotice, PushResult, ScanResult } from '../../frame/platform/types';
 
 type Scripted<T> = T | Error | (() => T | Promise<T>);
 
@@ -74,6 +74,10 @@ export function createPlatformFake(opts: PlatformFakeOptions = {}) {
   const uploadReplies: Scripted<string>[] = [];
   const wechatConfigs: Parameters<Platform['wechat']['configure']>[0][] = [];
   const openNoticeFns = new Set<(n: PushNotice) => void>();
+  const receivedNoticeFns = new Set<(n: PushNotice) => void>();
+  const messageFns = new Set<(m: PushMessage) => void>();
+  let tagsResult: Scripted<PushResult> = { ok: true };
+  let aliasResult: Scripted<PushResult> = { ok: true };
   const files = {
     folders: [] as string[],
     downloads: [] as { url: string; target: string }[],
@@ -145,11 +149,23 @@ export function createPlatformFake(opts: PlatformFakeOptions = {}) {
       setBadge: (n) => pushCalls.push(`setBadge:${n}`),
       setTags: (tags) => {
         pushCalls.push(`setTags:${tags.join(',')}`);
-        return Promise.resolve({ ok: true });
+        return settle(tagsResult, 'push tags');
+      },
+      setAlias: (alias) => {
+        pushCalls.push(`setAlias:${alias}`);
+        return settle(aliasResult, 'push alias');
       },
       onOpenNotification(fn) {
         openNoticeFns.add(fn);
         return () => openNoticeFns.delete(fn);
+      },
+      onReceiveNotification(fn) {
+        receivedNoticeFns.add(fn);
+        return () => receivedNoticeFns.delete(fn);
+      },
+      onReceiveMessage(fn) {
+        messageFns.add(fn);
+        return () => messageFns.delete(fn);
       },
     },
     scanner: { scan: () => settle(scans.shift(), 'scanner') },
@@ -256,6 +272,22 @@ export function createPlatformFake(opts: PlatformFakeOptions = {}) {
     },
     get openNotificationSubscribers() {
       return openNoticeFns.size;
+    },
+    /** Raises a notification received while the app runs. */
+    receiveNotification(notice: PushNotice) {
+      [...receivedNoticeFns].forEach((f) => f(notice));
+    },
+    receiveMessage(message: PushMessage) {
+      [...messageFns].forEach((f) => f(message));
+    },
+    /** Subscribers of received notifications and messages together. */
+    get receiveSubscribers() {
+      return receivedNoticeFns.size + messageFns.size;
+    },
+    /** What setting push tags and the alias answer from now on (a result, an Error, a function). */
+    setPushResults(r: { tags?: Scripted<PushResult>; alias?: Scripted<PushResult> }) {
+      if (r.tags !== undefined) tagsResult = r.tags;
+      if (r.alias !== undefined) aliasResult = r.alias;
     },
     get exits() {
       return exits;
