@@ -16,6 +16,14 @@ function files(dir: string): string[] {
 // the endpoint each canned reply answers and the form its screens read
 const expected: [string, 'record' | 'list'][] = [
   ['user.login', 'record'],
+  ['user.info', 'record'],
+  ['user.setNikeName', 'record'],
+  ['user.setRealName', 'record'],
+  ['user.setPhone', 'record'],
+  ['user.setEmail', 'record'],
+  ['user.setAddress', 'record'],
+  ['user.releaseSubstationRela', 'record'],
+  ['monitor.list2', 'list'],
   ['home.alertStatusStatistics', 'record'],
   ['home.installTasks', 'list'],
   ['home.rtuStatusStatistics', 'record'],
