@@ -9,8 +9,16 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+const history = [
+  { id: 501, eventType: 1003, substation: '320100002', eventTypeMsg: '开关变位', date: '2026-12-26', time: '08:00:00', text: 'a' },
+  { id: 502, eventType: 1000, substation: '320100002', eventTypeMsg: '遥测越限', date: '2026-12-25', time: '08:00:00', text: 'b' },
+  { id: 503, eventType: 1003, substation: '320100001', eventTypeMsg: '开关变位', date: '2026-12-26', time: '09:00:00', text: 'c' },
+  { id: 504, eventType: 1003, substation: '320100002', eventTypeMsg: '开关变位', date: '2026-12-21', time: '09:00:00', text: 'd' },
+];
+
 function open() {
   const h = createTestContext({ store: { userId: '7', userName: 'zhang' } });
+  void h.fake.state({ msgHistory: history });
   const vm = alert(h.ctx, { name: '320100002', description: '高新区科技园配电房', useless: 'null' });
   return { h, vm };
 }
@@ -65,7 +73,7 @@ describe('substation alarms', () => {
     await settle(t);
     t.vm.chooseEventType(t.vm.eventTypeList[1]);
     await t.h.flush();
-    expect(t.vm.hisMessageList!.map((m) => m.id)).toEqual([90200]);
+    expect(t.vm.hisMessageList!.map((m) => m.id)).toEqual([501]);
     t.vm.openDatePicker('startDate');
     t.vm.pickDate('2026-12-20');
     await t.h.flush();
@@ -102,7 +110,7 @@ describe('substation alarms', () => {
     await t.h.fake.override('GET', 'message/eventType/7', { status: 500 });
     t.vm.toggle('his');
     await settle(t);
-    expect(t.vm.hisMessageList!.map((m) => m.id)).toEqual([90200]);
+    expect(t.vm.hisMessageList!.map((m) => m.id)).toEqual([501, 502]);
     await t.h.fake.override('GET', 'message/hisListBySubName/7/-1/320100002/2026-12-25/2026-12-26', { status: 500 });
     t.vm.chooseEventType(t.vm.eventTypeList[0]);
     await t.h.flush();
