@@ -66,8 +66,13 @@ function safeTooltip(tooltip: ChartRecord): ChartRecord {
   return { ...tooltip, formatter: (...args: unknown[]) => tooltipText(fn(...args)) };
 }
 
+/** A series' points; a radar series may carry none. */
+function points(s: ChartSeries | undefined) {
+  return Array.isArray(s?.datapoints) ? s.datapoints : [];
+}
+
 function firstPoints(data: ChartSeries[]) {
-  return data[0]?.datapoints ?? [];
+  return points(data[0]);
 }
 
 export function getAxisTicks(data: ChartSeries[], _config: ChartConfig, type: ChartType): ChartRecord {
@@ -99,7 +104,7 @@ export function getLegend(data: ChartSeries[], config: ChartConfig, type: ChartT
   const legend: ChartRecord = PIE_TYPES.includes(type)
     ? { data: firstPoints(data).map((p) => String(p.x)), orient: 'vertical', x: 'right', y: 'center' }
     : {
-        data: data.map((s) => (type === 'gauge' ? `${s.name}${s.datapoints[0]?.y ?? ''}` : s.name)),
+        data: data.map((s) => (type === 'gauge' ? `${s.name}${points(s)[0]?.y ?? ''}` : s.name)),
         orient: 'horizontal',
         // the kit would put it at the bottom, over the axis labels
         y: 'top',
@@ -148,11 +153,11 @@ export function getSeries(data: ChartSeries[], config: ChartConfig, type: ChartT
       name: s.name,
       symbol: s.symbol,
       itemStyle: isRecord(s.itemStyle) ? cloneDeep(s.itemStyle) : {},
-      data: s.datapoints.map((p) => p.y),
+      data: points(s).map((p) => p.y),
     };
     if (type === 'area') series = { ...series, type: 'line', itemStyle: {}, areaStyle: {} };
     if (type === 'gauge') series = over({ ...series, ...cloneDeep(GAUGE_DEFAULTS) }, config.gauge);
-    if (!AXIS_TYPES.includes(type)) series.data = s.datapoints.map((p) => ({ value: p.y, name: p.x }));
+    if (!AXIS_TYPES.includes(type)) series.data = points(s).map((p) => ({ value: p.y, name: p.x }));
     if (PIE_TYPES.includes(type)) {
       series = {
         ...series,

@@ -215,6 +215,11 @@ describe('getOptions: series per type', () => {
     expect(getOptions(two, { map: { map: 'china' } }, 'map').series[0]).toMatchObject({ type: 'map', map: 'china', data: [{ value: 3, name: '01' }, { value: '-', name: '02' }, { value: 5, name: '03' }] });
   });
 
+  it('takes a radar series without points', () => {
+    const radar = [{ name: '', data: [{ name: '站点得分', value: [1, 2, 3, 4] }] }] as unknown as ChartSeries[];
+    expect(getOptions(radar, {}, 'radar').series[0].data).toEqual([{ name: '站点得分', value: [1, 2, 3, 4] }]);
+  });
+
   it('an empty list gives no series', () => {
     expect(getOptions([], {}, 'line').series).toEqual([]);
   });
