@@ -182,6 +182,13 @@ test.describe('alarms and live tables', () => {
     await page.goto('/#/monitor/detial/realtime/320100001/%E5%9F%8E%E4%B8%9C/null');
     await expect(page.getByTestId('realtime-row')).toHaveCount(6);
     await shot(page, 'realtime');
+    // the header row and the frozen column follow the value area
+    const yc = page.locator('[data-table="yc"]');
+    await yc.locator('[data-part="area"]').hover();
+    await page.mouse.wheel(300, 0);
+    await expect.poll(() => yc.locator('[data-part="header"]').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    const area = await yc.locator('[data-part="area"]').evaluate((el) => el.scrollLeft);
+    expect(await yc.locator('[data-part="header"]').evaluate((el) => el.scrollLeft)).toBe(area);
     await page.getByTestId('tab-yx').click();
     await expect(page.locator('[data-table="yx"] [data-testid="realtime-row"]').first()).toContainText('正常');
     await page.getByTestId('realtime-search').fill('照明');
