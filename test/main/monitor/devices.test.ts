@@ -94,6 +94,22 @@ describe('switch live values', () => {
     expect(vm.ionSpinner).toBe(false);
   });
 
+  it('offers the picker only past 3 switches, and shows "----" after a switch change answered empty', async () => {
+    const h = createTestContext();
+    const three = [1, 2, 3].map((k) => ({ name: `S-K${k}`, description: `K${k}`, value510: 1, value300: 1, type: 'YC' }));
+    await h.fake.override('GET', 'monitor/deviceDetails/S', { body: three });
+    await h.fake.override('GET', 'monitor/getDeviceDetails/S/S-K3', { body: [] });
+    const vm = deviceDetails(h.ctx, { substation: 'S', name: 'S-K1', index: '0', size: '3' });
+    vm.ionInfiniteScroll();
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.flush();
+    expect(vm.showGrid).toBe(false);
+    vm.activeSlide(2);
+    await h.flush();
+    expect(vm.ionSpinner).toBe(false);
+    expect(vm.rows.every((r) => r.text === '----')).toBe(true);
+  });
+
   it('keeps one poll however often the loader fires, and none once the page is gone', async () => {
     const { h, vm } = openLive();
     vm.ionInfiniteScroll();
