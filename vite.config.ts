@@ -7,6 +7,8 @@ import { fakeServicePlugin } from './test/fake-service/vite-plugin.mjs';
 
 export default defineConfig(({ mode }) => ({
   base: './',
+  // Every component is written with setup(); dropping the options API keeps it out of the first chunk.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
   plugins: [
     vue(),
