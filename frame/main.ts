@@ -7,6 +7,7 @@ import type { Nav } from './context/types';
 import { browserHistory, createBackKey, createMounter, createNavigator, type Navigator, type RenderedScreen } from './nav';
 import { hideOnNavigation, overlay, overlayOpen } from './overlay';
 import { platform } from './platform';
+import { pickerBackKey } from './pickers/signal';
 import { createPopupLayer } from './popup/layer';
 import { findController, findPage } from './screens';
 import { runAppStart } from './start';
@@ -39,7 +40,7 @@ async function boot() {
 
   // run phase: platform-ready and the other start-up steps, then the back key
   runAppStart({ nav, popup: popups.popup, popups, api, store, overlay, platform, t, msg });
-  createBackKey({ nav, popups, overlayOpen, toast: platform.toast, keys: platform.keys, msg }).register();
+  createBackKey({ nav, popups: { backKey: () => pickerBackKey() || popups.backKey() }, overlayOpen, toast: platform.toast, keys: platform.keys, msg }).register();
 
   createApp(App, { nav, popups }).mount('#app');
   nav.start();

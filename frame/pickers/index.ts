@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { MonthPickerService, YearPickerService } from './logic';
-import { pickersWanted } from './signal';
+import { pickersWanted, setPickerBackKey } from './signal';
 
 /**
  * The month and year pickers of the whole application. A screen calls `init` while it is
@@ -10,5 +10,11 @@ export const MonthPicker = reactive(new MonthPickerService());
 export const YearPicker = reactive(new YearPickerService());
 
 pickersWanted.value = true;
+setPickerBackKey(() => {
+  if (MonthPicker.open) MonthPicker.cancel();
+  else if (YearPicker.open) YearPicker.cancel();
+  else return false;
+  return true;
+});
 
 export type { MonthPickerOptions, YearPickerOptions, MonthSelection, YearSelection } from './logic';
