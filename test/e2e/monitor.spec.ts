@@ -37,11 +37,20 @@ test.describe('substations', () => {
     await page.getByTestId('station-search').locator('input').press('Enter');
     await expect(stationRows(page)).toHaveCount(1);
     await expect(stationRows(page)).toContainText('北港4号配电房');
+    // back to pages of 15, then a search while more pages may follow
+    await page.getByTestId('station-search').locator('input').fill('');
+    await page.getByTestId('station-search').locator('input').press('Enter');
+    await expect(stationRows(page)).toHaveCount(15);
+    await page.getByTestId('station-search').locator('input').fill('高新');
+    await page.getByTestId('station-search').locator('input').press('Enter');
+    await expect(stationRows(page)).toHaveCount(2);
     const pages = (await fake.log()).filter((r) => r.path === 'monitor/list_v4').map((r) => r.body);
     expect(pages).toEqual([
       { userId: '101', start: 0, limit: 15, keyword: '' },
       { userId: '101', start: 1, limit: 15, keyword: '' },
       { userId: '101', start: 0, limit: 2000, keyword: '北港' },
+      { userId: '101', start: 0, limit: 15, keyword: '' },
+      { userId: '101', start: 0, limit: 2000, keyword: '高新' },
     ]);
   });
 
