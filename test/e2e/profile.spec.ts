@@ -12,6 +12,12 @@ async function sees(page: Page, text: string) {
   await expect(page.getByRole('status')).toBeHidden({ timeout: 6000 });
 }
 
+/** A screenshot once the sideways slide has ended. */
+async function shot(page: Page, path: string) {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path });
+}
+
 /** Taps the one shown element once the page beneath has slid away. */
 async function tap(l: Locator) {
   const shown = l.locator('visible=true');
@@ -37,17 +43,17 @@ for (const { role, me, personal, list } of SHELLS) {
     test('edits the nickname and refuses a bad phone number', async ({ page, fake }) => {
       test.setTimeout(60_000);
       await openMe(page, role, me);
-      await page.screenshot({ path: `/tmp/profile-${role}-me.png` });
+      await shot(page, `/tmp/profile-${role}-me.png`);
       await page.getByText('账户设置').click();
       await expect(page).toHaveURL(personal);
       const nick = page.getByTestId('row-nikeName');
       await expect(nick).not.toHaveText('昵称');
-      await page.screenshot({ path: `/tmp/profile-${role}-personal.png` });
+      await shot(page, `/tmp/profile-${role}-personal.png`);
 
       await nick.click();
       const popup = dialog(page, '设置昵称');
       await popup.locator('input').fill('a'.repeat(25));
-      await page.screenshot({ path: `/tmp/profile-${role}-popup.png` });
+      await shot(page, `/tmp/profile-${role}-popup.png`);
       await popup.getByRole('button', { name: '确定' }).click();
       await sees(page, '昵称过长');
       await expect(popup).toBeVisible();
@@ -80,17 +86,17 @@ for (const { role, me, personal, list } of SHELLS) {
       await expect(rows.first()).toContainText('投运日期：2015-1-1');
       await expect(rows.first()).toContainText('电压等级：10kV');
       await expect(rows.first()).toContainText('容量：400kVA');
-      await page.screenshot({ path: `/tmp/profile-${role}-stations.png` });
+      await shot(page, `/tmp/profile-${role}-stations.png`);
 
       await rows.filter({ hasText: '高新区科技园配电房' }).click();
       await expect(page.getByTestId('station-name')).toHaveText('高新区科技园配电房');
       await expect(page.getByTestId('station-capacity')).toHaveText('450kVA');
-      await page.screenshot({ path: `/tmp/profile-${role}-detail.png` });
+      await shot(page, `/tmp/profile-${role}-detail.png`);
 
       await page.getByTestId('release').click();
       const confirm = dialog(page, '确认解除');
       await expect(confirm).toContainText('确定要解除当前电站的关系？');
-      await page.screenshot({ path: `/tmp/profile-${role}-release.png` });
+      await shot(page, `/tmp/profile-${role}-release.png`);
       await confirm.getByRole('button', { name: '确定' }).click();
       await expect(page).toHaveURL(list);
       await expect(rows.first()).toContainText('城东开发区1号配电室');
@@ -119,10 +125,10 @@ test('a station with inspection points: the main shell\'s "+" and the sample pag
   await page.getByTestId('inspect').click();
   await expect(page.getByText('城东开发区1号配电室巡视点')).toBeVisible();
   await expect(page.getByTestId('point-row')).toHaveText(['3#巡检点(xj_259875959873)', '4#巡检点(xj_259875959874)', '5#巡检点(xj_259875959875)']);
-  await page.screenshot({ path: '/tmp/profile-main-inspection.png' });
+  await shot(page, '/tmp/profile-main-inspection.png');
   await page.getByTestId('point-row').first().click();
   await expect(page.getByPlaceholder('请输入巡检点名称')).toBeVisible();
-  await page.screenshot({ path: '/tmp/profile-main-inspection-detail.png' });
+  await shot(page, '/tmp/profile-main-inspection-detail.png');
   await tap(page.getByTestId('close'));
   await expect(page.getByText('xxxxx巡视点')).toBeVisible();
 });
@@ -131,5 +137,14 @@ test('the push diagnostic page opens by its address', async ({ page }) => {
   await loginAs(page, 'main');
   await page.goto('/#/myBills');
   await expect(page.getByTestId('push-log').locator('visible=true')).toHaveText('on load view success!');
-  await page.screenshot({ path: '/tmp/profile-main-push.png' });
+  await shot(page, '/tmp/profile-main-push.png');
+});
+
+test('a user without stations sees the notice', async ({ page, fake }) => {
+  await fake.override('GET', `monitor/list_v2/${ACCOUNTS.pex.userId}`, { body: [] });
+  await openMe(page, 'pex', /#\/pex\/me$/);
+  await page.getByText('我的电站').click();
+  await expect(page.getByTestId('no-stations')).toHaveText('暂无电站');
+  await expect(page.getByTestId('station-row')).toHaveCount(0);
+  await shot(page, '/tmp/profile-pex-empty.png');
 });
