@@ -45,6 +45,17 @@ test.describe('logged in to the main shell', () => {
     await expect(tabbar).toBeVisible();
   });
 
+  test('a tap on the selected tab returns to its first page', async ({ page }) => {
+    await page.goto('/#/profile');
+    const tabbar = page.locator('.van-tabbar');
+    await expect(tabbar.getByText('我')).toBeVisible();
+    await page.evaluate(() => (location.hash = '#/personal'));
+    await expect(page).toHaveURL(/#\/personal$/);
+    await expect(tabbar).toBeVisible();
+    await tabbar.getByText('我').click();
+    await expect(page).toHaveURL(/#\/profile$/);
+  });
+
   test('a guarded address after logout leads to login', async ({ page }) => {
     await page.goto('/#/home');
     await expect(page.locator('.van-tabbar')).toBeVisible();
