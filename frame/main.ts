@@ -21,6 +21,11 @@ if (storeAvailable()) applyStartupDefaults();
 else window.alert(NO_STORE_MESSAGE);
 
 async function boot() {
+  // a logged-out start shows the login page: fetch its code while the tables load
+  if (Number(store.get('isLogin')) !== 1) {
+    void findController('common.login')?.();
+    void findPage('tpls/login/login')?.();
+  }
   await initI18n();
 
   const popups = createPopupLayer();
