@@ -1,13 +1,8 @@
 // Leak check on the built app (canned replies): 200 forward/back steps through live pages (a
 // 5 s poll, a chart) must leave the live timers and the heap where they started.
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { builtPreview, chromiumPath } from './preview.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.ROUNDS ?? 200);
 const port = 4900 + Math.floor(Math.random() * 90);
 
@@ -22,18 +17,13 @@ const probe = `(() => {
   window.__liveTimers = () => live.size;
 })();`;
 
-const out = mkdtempSync(join(tmpdir(), 'bench-leaks-'));
-let server;
+const preview = await builtPreview('bench-leaks', port);
 try {
-  execFileSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-  server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', out, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { cwd: root, stdio: 'ignore' });
-  await waitFor(`http://127.0.0.1:${port}/`);
-  const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath: chromiumPath });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   const page = await browser.newPage({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
   const cdp = await page.context().newCDPSession(page);
   await page.addInitScript(probe);
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(`${preview.base}/`);
   await page.getByPlaceholder('用户名').fill('owner');
   await page.getByPlaceholder('密码').fill('x');
   await page.locator('button.submit').click();
@@ -78,18 +68,5 @@ try {
   console.log(grew ? '  LEAK' : '  no growth');
   process.exitCode = grew ? 1 : 0;
 } finally {
-  server?.kill();
-  rmSync(out, { recursive: true, force: true });
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`preview server did not start at ${url}`);
+  preview.close();
 }

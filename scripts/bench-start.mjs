@@ -1,20 +1,12 @@
 // Start-up time of the built app in headless Chromium with a 4x CPU slow-down: from navigation
 // start to a usable login button, against a plain HTML form served the same way. Median of runs.
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { builtPreview, chromiumPath } from './preview.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 7;
 const port = 4700 + Math.floor(Math.random() * 200);
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
 
 // the time the first enabled button showed up, recorded by the page itself
 const probe = `
@@ -23,18 +15,14 @@ const probe = `
     if (b && b.offsetParent !== null) { window.__usable = performance.now(); obs.disconnect(); }
   }).observe(document, { childList: true, subtree: true });`;
 
-const out = mkdtempSync(join(tmpdir(), 'bench-start-'));
-let server;
-try {
-  execFileSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+const preview = await builtPreview('bench-start', port, (out) =>
   writeFileSync(
     join(out, 'bench-form.html'),
     '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><form><input placeholder="用户名"><input type="password" placeholder="密码"><button type="button">登录</button></form>',
-  );
-  server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', out, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { cwd: root, stdio: 'ignore' });
-  await waitFor(`http://127.0.0.1:${port}/`);
-
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  ),
+);
+try {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   const measure = async (path) => {
     const times = [];
     for (let i = 0; i < RUNS; i++) {
@@ -43,7 +31,7 @@ try {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.addInitScript(probe);
-      await page.goto(`http://127.0.0.1:${port}${path}`);
+      await page.goto(`${preview.base}${path}`);
       await page.waitForFunction(() => window.__usable !== undefined, null, { timeout: 20_000 });
       times.push(await page.evaluate(() => window.__usable));
       await context.close();
@@ -58,18 +46,5 @@ try {
   console.log(`  app          ${app.toFixed(0)} ms`);
   console.log(`  plain form   ${form.toFixed(0)} ms   (app / form = ${(app / form).toFixed(1)})`);
 } finally {
-  server?.kill();
-  rmSync(out, { recursive: true, force: true });
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`preview server did not start at ${url}`);
+  preview.close();
 }
