@@ -19,7 +19,7 @@ export function findController(screen: string) {
   return controllers[screen];
 }
 
-/** The page template for a page of the state table ("tpls/home/list"), if it exists. */
+/** The page template for a page of the state table ("tpls/home/list"), if it exists: `<page>.vue` or `<page>/index.vue`. */
 export function findPage(page: string) {
-  return pages[`/${page}.vue`];
+  return pages[`/${page}.vue`] ?? pages[`/${page}/index.vue`];
 }
