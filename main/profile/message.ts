@@ -53,9 +53,10 @@ const message: Controller<PushDemoVm> = (ctx) => {
       ctx.live((id: string) => {
         const text = shown(id);
         vm.registrationId = text;
-        if (text) vm.log += `JPushPlugin:registrationID is ${text}`;
+        // every answer is logged, the empty ones too: the log shows how long registration took
+        vm.log += `JPushPlugin:registrationID is ${text}`;
         // the page's timers die with it, so the asking stops when it is dropped
-        else ctx.timers.timeout(guarded(askRegistrationId), REGISTRATION_RETRY_MS);
+        if (!text) ctx.timers.timeout(guarded(askRegistrationId), REGISTRATION_RETRY_MS);
       }),
       caught,
     );

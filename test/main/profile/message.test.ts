@@ -20,14 +20,16 @@ describe('push diagnostic page', () => {
     h.phone.ready();
     await vi.advanceTimersByTimeAsync(0);
     expect(h.phone.pushCalls).toEqual(['setDebugMode:true', 'setStatisticsOpen:true']);
-    expect(vm.log).toBe('on load view success!JPushPlugin:Device ready!初始化成功! \n');
+    const empty = 'JPushPlugin:registrationID is ';
+    expect(vm.log).toBe(`on load view success!JPushPlugin:Device ready!初始化成功! \n${empty}`);
 
     await vi.advanceTimersByTimeAsync(2000);
     expect(h.phone.registrationAsks).toBe(3);
     h.phone.setRegistrationId('reg-42');
     await vi.advanceTimersByTimeAsync(1000);
     expect(vm.registrationId).toBe('reg-42');
-    expect(vm.log.endsWith('JPushPlugin:registrationID is reg-42')).toBe(true);
+    // each answer is logged, the three empty ones too
+    expect(vm.log).toBe(`on load view success!JPushPlugin:Device ready!初始化成功! \n${empty.repeat(3)}${empty}reg-42`);
     await vi.advanceTimersByTimeAsync(5000);
     expect(h.phone.registrationAsks).toBe(4);
   });
