@@ -118,20 +118,25 @@ for (const { role, me, personal, list } of SHELLS) {
   });
 }
 
-test('a station with inspection points: the main shell\'s "+" and the sample pages', async ({ page }) => {
-  await openMe(page, 'main', /#\/profile$/);
-  await page.getByText('我的电站').click();
-  await page.getByTestId('station-row').first().click();
-  await page.getByTestId('inspect').click();
-  await expect(page.getByText('城东开发区1号配电室巡视点')).toBeVisible();
-  await expect(page.getByTestId('point-row')).toHaveText(['3#巡检点(xj_259875959873)', '4#巡检点(xj_259875959874)', '5#巡检点(xj_259875959875)']);
-  await shot(page, '/tmp/profile-main-inspection.png');
-  await page.getByTestId('point-row').first().click();
-  await expect(page.getByPlaceholder('请输入巡检点名称')).toBeVisible();
-  await shot(page, '/tmp/profile-main-inspection-detail.png');
-  await tap(page.getByTestId('close'));
-  await expect(page.getByText('xxxxx巡视点')).toBeVisible();
-});
+for (const { role, me } of SHELLS.filter((s) => s.role !== 'sinstall')) {
+  test(`a station with inspection points: the ${role} shell's "+" and the sample pages`, async ({ page }) => {
+    await openMe(page, role, me);
+    await page.getByText('我的电站').click();
+    await page.getByTestId('station-row').first().click();
+    await page.getByTestId('inspect').locator('visible=true').click();
+    await expect(page.getByText('城东开发区1号配电室巡视点')).toBeVisible();
+    await expect(page.getByTestId('point-row')).toHaveText(['3#巡检点(xj_259875959873)', '4#巡检点(xj_259875959874)', '5#巡检点(xj_259875959875)']);
+    await shot(page, `/tmp/profile-${role}-inspection.png`);
+    await page.getByTestId('point-row').first().click();
+    await expect(page.getByPlaceholder('请输入巡检点名称')).toBeVisible();
+    await shot(page, `/tmp/profile-${role}-inspection-detail.png`);
+    await tap(page.getByTestId('close'));
+    await expect(page.getByText('xxxxx巡视点')).toBeVisible();
+    await tap(page.getByTestId('close'));
+    await expect(page.getByTestId('station-name').locator('visible=true')).toHaveText(['xxxxx']);
+    await shot(page, `/tmp/profile-${role}-inspection-back.png`);
+  });
+}
 
 test('the push diagnostic page opens by its address', async ({ page }) => {
   await loginAs(page, 'main');
