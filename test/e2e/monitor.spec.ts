@@ -117,6 +117,9 @@ test.describe('switches', () => {
     await page.getByTestId('switch-search').locator('input').fill('照明');
     await page.getByTestId('switch-search').locator('input').press('Enter');
     await expect(page.getByTestId('switch-option')).toHaveText(['照明回路']);
+    // Enter leaves the field, and leaving it searches: one request, not two
+    const searches = (await fake.log()).filter((r) => r.path.startsWith('monitor/getDevBreakerSwParasByDescription/'));
+    expect(searches.map((r) => r.path)).toEqual(['monitor/getDevBreakerSwParasByDescription/320100001/照明']);
     await shot(page, 'picker');
     await page.getByTestId('switch-option').click();
     await expect(page.getByTestId('switch-picker')).toBeHidden();
