@@ -102,6 +102,8 @@ test.describe('pickers', () => {
     const result = page.locator('[data-test=result]');
     await page.locator('[data-test=month-modal]').click();
     const sheet = page.locator('[data-picker=month-modal]');
+    // each opening builds its sheet anew, which slides in from below
+    await expect(sheet).toHaveClass(/van-popup-slide-bottom-enter-active/);
     await expect(sheet).toBeVisible();
     await expect(sheet.locator('.modal-header')).toHaveText('2024-06');
     await page.waitForTimeout(400);
@@ -111,7 +113,8 @@ test.describe('pickers', () => {
     await expect(result).toHaveText('');
 
     await page.locator('[data-test=month-modal]').click();
-    await expect(sheet).toBeVisible();
+    await expect(sheet).toHaveClass(/van-popup-slide-bottom-enter-active/);
+    await expect(sheet).not.toHaveClass(/enter-active/);
     await sheet.getByRole('button', { name: '8月' }).click({ force: true });
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '3月' }).click();
