@@ -57,8 +57,10 @@ function fill(text: string, vars?: Record<string, unknown>): string {
 /** A label by key; a key the table lacks, or any other text, shows as it is. */
 export function t(key: string, vars?: Record<string, unknown>): string {
   // blanks and non-breaking spaces around a key are ignored
-  const found = labels[key.replace(/^[\s\u00a0]+|[\s\u00a0]+$/g, '')];
-  return fill(found ?? key, vars);
+  const bare = key.replace(/^[\s\u00a0]+|[\s\u00a0]+$/g, '');
+  // own keys only: a service text such as "toString" must not find Object's members
+  const found = Object.hasOwn(labels, bare) ? labels[bare] : undefined;
+  return fill(typeof found === 'string' ? found : key, vars);
 }
 
 /** A text of the message table; a name it lacks shows as the name. */

@@ -60,6 +60,8 @@ describe('lookup', () => {
     ['a service message that is no key', 'account locked', undefined, 'account locked'],
     ['placeholders of a text that is no key are filled', '第{{ n }}行', { n: 2 }, '第2行'],
     ['a placeholder without a value', '{{collNo}}回路', {}, '回路'],
+    ['a service text naming a member of every object', 'toString', undefined, 'toString'],
+    ['another such name', 'constructor', undefined, 'constructor'],
   ])('%s', async (_name, key, vars, shown) => {
     await initI18n('zh-CN');
     expect(t(key, vars)).toBe(shown);
