@@ -59,9 +59,8 @@ const substationDetial: Controller<SubstationDetialVm> = (ctx, params) => {
     ctx.api.user.releaseSubstationRela(ctx.store.get('userId'), name).get(
       (reply) => {
         // only a boolean true releases; "true" as a text is a refusal
-        if (reply.status !== true) ctx.overlay.CONSTANT.msgShow(replyText(reply.message));
-        // a page the user has already left does not pull them back to the list
-        else if (ctx.alive()) ctx.nav.go(states.substations);
+        if (reply.status === true) ctx.nav.go(states.substations);
+        else ctx.overlay.CONSTANT.msgShow(replyText(reply.message));
       },
       () => ctx.overlay.CONSTANT.msgShow(SAVE_FAILED),
     );

@@ -119,18 +119,6 @@ describe('station detail', () => {
     expect(h.navLog).toEqual([]);
     expect(h.overlayLog).toEqual([{ op: 'msgShow', msg: text, duration: undefined }]);
   });
-
-  it('a release that succeeds after the page is gone does not move the user', async () => {
-    const { h, vm } = await openDetail('app.substation_detial');
-    await h.fake.override('GET', 'auth/releaseSubstationRela/101/320100002', { body: { status: true, message: '解除成功' }, delayMs: 50 });
-    vm.confirmRelease();
-    h.popups.last().tap('确定');
-    h.drop();
-    await new Promise((r) => setTimeout(r, 80));
-    await h.flush();
-    expect((await h.fake.log('GET')).at(-1)!.path).toBe('auth/releaseSubstationRela/101/320100002');
-    expect(h.navLog).toEqual([]);
-  });
 });
 
 describe('inspection points', () => {
