@@ -119,6 +119,16 @@ describe('station detail', () => {
     expect(h.navLog).toEqual([]);
     expect(h.overlayLog).toEqual([{ op: 'msgShow', msg: text, duration: undefined }]);
   });
+  it('a release accepted after the page is gone still opens the list: navigation is shared', async () => {
+    const { h, vm } = await openDetail('app.substation_detial');
+    await h.fake.override('GET', 'auth/releaseSubstationRela/101/320100002', { body: { status: true, message: '解除成功' }, delayMs: 50 });
+    vm.confirmRelease();
+    h.popups.last().tap('确定');
+    h.drop();
+    await new Promise((r) => setTimeout(r, 80));
+    await h.flush();
+    expect(h.navLog.at(-1)).toMatchObject({ op: 'go', name: 'app.substations' });
+  });
 });
 
 describe('inspection points', () => {
