@@ -191,6 +191,8 @@ test.describe('alarms and live tables', () => {
     await expect(rtu.nth(1)).toContainText('离线');
     await shot(page, 'status');
 
+    // short enough for the six rows to scroll up and down
+    await page.setViewportSize({ width: 375, height: 340 });
     await page.goto('/#/monitor/detial/realtime/320100001/%E5%9F%8E%E4%B8%9C/null');
     await expect(page.getByTestId('realtime-row')).toHaveCount(6);
     await shot(page, 'realtime');
@@ -201,6 +203,12 @@ test.describe('alarms and live tables', () => {
     await expect.poll(() => yc.locator('[data-part="header"]').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
     const area = await yc.locator('[data-part="area"]').evaluate((el) => el.scrollLeft);
     expect(await yc.locator('[data-part="header"]').evaluate((el) => el.scrollLeft)).toBe(area);
+    // a wheel over the frozen column leads too: the rows stay level
+    const column = yc.locator('[data-part="column"]');
+    await column.hover();
+    await page.mouse.wheel(0, 200);
+    await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await yc.locator('[data-part="area"]').evaluate((el) => el.scrollTop)).toBe(await column.evaluate((el) => el.scrollTop));
     await page.getByTestId('tab-yx').click();
     await expect(page.locator('[data-table="yx"] [data-testid="realtime-row"]').first()).toContainText('正常');
     await page.getByTestId('realtime-search').fill('照明');
