@@ -94,6 +94,12 @@ test.describe('message history', () => {
     await pickDay(page, daysAgo(60));
     await expect(page.getByTestId('start')).toHaveValue(`开始时间:${ymd(daysAgo(60))}`);
 
+    // every opening preselects the day the page was built on, not the day tapped last
+    await page.getByTestId('end').click();
+    await expect(page.locator('.van-calendar__selected-day')).toHaveText(String(new Date().getDate()));
+    await pickDay(page, daysAgo(0));
+    await expect(page.getByTestId('end')).toHaveValue(`结束时间:${ymd(daysAgo(0))}`);
+
     await page.getByTestId('type-0').click();
     await expect(page.getByTestId('type-5')).toHaveClass(/chosen/);
     await page.getByTestId('submit').click();
