@@ -120,6 +120,8 @@ export function createLastLoginCheck(deps: AuthDeps): () => void {
         title: '警告',
         template: replyText(reply.message),
         buttons: [{ text: '确认', type: 'positive', onTap: () => logout(deps) }],
+        // the warning is shown once per run: the back key must not let the user past it
+        backKeyCloses: false,
       });
     });
   };

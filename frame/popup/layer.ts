@@ -83,7 +83,7 @@ export function createPopupLayer(): PopupLayer {
       remove(id);
       settle(n);
     };
-    closers.set(id, { close: finish, cancel: () => finish(-1) });
+    closers.set(id, { close: finish, cancel: () => (o.backKeyCloses === false ? undefined : finish(-1)) });
     handlers.set(id, (which) => {
       if (typeof which !== 'number') return finish(-1);
       const b = entry.buttons[which];

@@ -20,6 +20,8 @@ export interface PopupOptions {
   template?: string;
   input?: PopupInput;
   buttons: PopupButton[];
+  /** False: the back key is swallowed while the popup shows, so only a button ends it. */
+  backKeyCloses?: boolean;
 }
 
 export interface PopupHandle {

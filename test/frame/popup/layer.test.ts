@@ -19,6 +19,17 @@ describe('popup layer', () => {
     expect(layer.backKey()).toBe(false);
   });
 
+  it('a popup that only a button may end swallows the back key', async () => {
+    const layer = createPopupLayer();
+    const onTap = vi.fn();
+    const h = layer.popup.show({ title: '警告', template: '已在别处登录', buttons: [{ text: '确认', type: 'positive', onTap }], backKeyCloses: false });
+    expect(layer.backKey()).toBe(true);
+    expect(layer.open).toHaveLength(1);
+    layer.tap(top<DialogEntry>(layer).id, 0);
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(await h.closed).toBe(0);
+  });
+
   it('keeps an input popup open while its button refuses the text', async () => {
     const layer = createPopupLayer();
     const h = layer.popup.show({ title: '昵称', input: { value: '' }, buttons: [{ text: '取消' }, { text: '保存', type: 'positive', onTap: (v) => v.trim() !== '' }] });
