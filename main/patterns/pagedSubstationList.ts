@@ -117,7 +117,8 @@ export function pagedSubstationList(
       prepare()();
     },
     search(text?: string | null) {
-      const t = (text ?? '').trim();
+      // the service carries out the search: it gets the text as typed, blanks included
+      const t = text ?? '';
       // The text already in force: the rows stay as they are.
       if (t === s.keyword) return;
       s.first = true;

@@ -179,7 +179,7 @@ describe('pagedSubstationList', () => {
     expect(later.list).toMatchObject({ noSubstationMessage: false, hasNextPage: false, busy: false });
   });
 
-  it('searches a new text from page 0 with 2000 rows, and an empty text returns to pages of 15', () => {
+  it('searches a new text, as typed, from page 0 with 2000 rows, and an empty text returns to pages of 15', () => {
     const { list, calls } = setup();
     list.loadMore();
     vi.advanceTimersByTime(1000);
@@ -188,10 +188,10 @@ describe('pagedSubstationList', () => {
     expect(list.rows).toHaveLength(0);
     list.loadMore();
     vi.advanceTimersByTime(1000);
-    expect(calls[1].body).toEqual({ userId: '42', start: 0, limit: 2000, keyword: '北区' });
+    expect(calls[1].body).toEqual({ userId: '42', start: 0, limit: 2000, keyword: '  北区 ' });
     calls[1].ok({ data: rows(2000) });
     list.loadMore();
-    expect(calls[2].body).toEqual({ userId: '42', start: 1, limit: 2000, keyword: '北区' });
+    expect(calls[2].body).toEqual({ userId: '42', start: 1, limit: 2000, keyword: '  北区 ' });
     calls[2].ok({ data: [] });
     list.search('');
     list.loadMore();
