@@ -43,9 +43,12 @@ export class ChartDrawer {
     private onEmpty: (text: string | null) => void,
   ) {}
 
-  /** The parent block's size; a hidden parent (0 × 0) keeps the last size seen. */
+  /**
+   * The parent block's size; a hidden parent (0 × 0) keeps the last size seen. A parent without
+   * height yet (its chart not drawn) still gives its width.
+   */
   measure(width: number, height: number) {
-    if (!width || !height || (width === this.parent.width && height === this.parent.height)) return;
+    if ((!width && !height) || (width === this.parent.width && height === this.parent.height)) return;
     this.parent = { width, height };
     if (this.chart && this.latest) {
       this.applySize();

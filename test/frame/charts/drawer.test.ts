@@ -31,6 +31,8 @@ describe('ChartDrawer', () => {
     ['then the element attributes', {}, { width: '150', height: 90 }, [375, 180], '150px', '90px'],
     ['then the parent measured', {}, {}, [375, 180], '375px', '180px'],
     ['a 0 × 0 parent gives 320 × 240', {}, {}, [0, 0], '320px', '240px'],
+    ['a parent without height yet gives its width and 240', {}, {}, [375, 0], '375px', '240px'],
+    ['a parent without width gives 320 and its height', {}, {}, [0, 180], '320px', '180px'],
   ])('sizes the block: %s', async (_n, config, attrs, parent, w, h) => {
     const { drawer, block } = setup();
     if (parent) drawer.measure(...parent);
