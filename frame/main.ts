@@ -2,6 +2,7 @@ import { createApp, defineAsyncComponent } from 'vue';
 import '../static/css/app.css';
 import App from './App.vue';
 import { api } from './api';
+import { ENV } from './env';
 import { initI18n, msg, t } from './i18n';
 import type { Nav } from './context/types';
 import { browserHistory, createBackKey, createMounter, createNavigator, type Navigator, type RenderedScreen } from './nav';
@@ -40,7 +41,11 @@ async function boot() {
       findPage,
       placeholder: defineAsyncComponent(() => import('../tpls/common/placeholder.vue')),
     }),
-    afterNavigate: hideOnNavigation,
+    afterNavigate: () => {
+      hideOnNavigation();
+      // the debug setting switches the frame's logging of every completed navigation
+      if (ENV.debug) console.debug('[nav]', nav.current());
+    },
   });
 
   // run phase: platform-ready and the other start-up steps, then the back key
