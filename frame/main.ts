@@ -1,7 +1,7 @@
 import { createApp, defineAsyncComponent } from 'vue';
 import '../static/css/app.css';
 import App from './App.vue';
-import { api } from './api';
+import { api, loadCatalogue } from './api/lazy';
 import { ENV } from './env';
 import { initI18n, msg, t } from './i18n';
 import type { Nav } from './context/types';
@@ -54,6 +54,8 @@ async function boot() {
 
   createApp(App, { nav, popups }).mount('#app');
   nav.start();
+  // the first request should not wait for the access layer's code
+  setTimeout(() => void loadCatalogue().catch(() => {}), 0);
 }
 
 void boot();

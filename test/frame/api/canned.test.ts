@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { ENDPOINTS } from '@/frame/api/catalogue';
@@ -97,5 +97,14 @@ describe('the run-wide catalogue on canned replies', () => {
     const failure = await new Promise((fail) => api.home.chartData(1).query(() => {}, fail));
     expect(failure).toEqual({ status: 0, data: null });
     expect(Object.keys(api)).toHaveLength(10);
+  });
+
+  it('knows the groups of the catalogue before it has loaded, and fails a name it lacks', async () => {
+    const { api, GROUPS } = await import('@/frame/api');
+    expect(Object.keys(api).sort()).toEqual([...GROUPS].sort());
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = await new Promise((fail) => api.home.noSuchEndpoint(1).get(() => {}, fail));
+    expect(failure).toEqual({ status: 0, data: null });
+    expect(error).toHaveBeenCalledOnce();
   });
 });

@@ -1,0 +1,68 @@
+import type { ApiGroup, Catalogue, EndpointFn, FailedResponse, PathValue, Resource } from './types';
+
+// The catalogue and the access layer are not needed to show the first page: they load with the
+// first request (or just after start-up), off the path to a usable login page.
+let loading: Promise<Catalogue> | undefined;
+
+export function loadCatalogue(): Promise<Catalogue> {
+  return (loading ??= import('./run').then(
+    (m) => m.runCatalogue(),
+    (e) => {
+      // a chunk that failed to arrive (offline) is asked for again by the next request
+      loading = undefined;
+      throw e;
+    },
+  ));
+}
+
+export const API_GROUPS: readonly ApiGroup[] = ['home', 'user', 'message', 'task', 'monitor', 'pex', 'sinstall', 'appVersion', 'proxyToWebHmi', 'weixinSdk'];
+
+type Callback = ((v: never) => void) | undefined;
+
+/** Splits (extra?, ok, fail?) of get and query. */
+function continuations(args: unknown[]): { fail: Callback } {
+  return { fail: (typeof args[0] === 'function' ? args[1] : args[2]) as Callback };
+}
+
+function deferred(group: ApiGroup, name: string, values: PathValue[]): Resource {
+  const run = (op: 'get' | 'query' | 'save', args: unknown[], fail: Callback) => {
+    loadCatalogue().then(
+      (catalogue) => {
+        const fn: EndpointFn | undefined = catalogue[group]?.[name];
+        if (!fn) {
+          console.error(`no endpoint ${group}.${name}`);
+          (fail as ((r: FailedResponse) => void) | undefined)?.({ status: 0, data: null });
+          return;
+        }
+        (fn(...values)[op] as (...a: unknown[]) => void)(...args);
+      },
+      () => (fail as ((r: FailedResponse) => void) | undefined)?.({ status: 0, data: null }),
+    );
+  };
+  return {
+    get: (...args: unknown[]) => run('get', args, continuations(args).fail),
+    query: (...args: unknown[]) => run('query', args, continuations(args).fail),
+    save: (body: unknown, ok: unknown, fail?: unknown) => run('save', [body, ok, fail], fail as Callback),
+  } as Resource;
+}
+
+const groups = new Map<ApiGroup, Record<string, EndpointFn>>();
+function group(g: ApiGroup): Record<string, EndpointFn> {
+  let p = groups.get(g);
+  if (!p) {
+    p = new Proxy({} as Record<string, EndpointFn>, {
+      get: (_t, name) => (typeof name === 'string' ? (...values: PathValue[]) => deferred(g, name, values) : undefined),
+    });
+    groups.set(g, p);
+  }
+  return p;
+}
+
+/** The run-wide endpoint catalogue: every request goes through the access layer once it has loaded. */
+export const api: Catalogue = new Proxy({} as Catalogue, {
+  get: (_t, key) => (API_GROUPS.includes(key as ApiGroup) ? group(key as ApiGroup) : undefined),
+  has: (_t, key) => API_GROUPS.includes(key as ApiGroup),
+  ownKeys: () => [...API_GROUPS],
+  getOwnPropertyDescriptor: (_t, key) =>
+    API_GROUPS.includes(key as ApiGroup) ? { value: group(key as ApiGroup), enumerable: true, configurable: true } : undefined,
+});
