@@ -54,8 +54,8 @@ async function boot() {
 
   createApp(App, { nav, popups }).mount('#app');
   nav.start();
-  // the first request should not wait for the access layer's code
-  setTimeout(() => void loadCatalogue().catch(() => {}), 0);
+  // once the first page has had its turn, fetch the access layer's code for the first request
+  setTimeout(() => void loadCatalogue().catch(() => {}), 500);
 }
 
 void boot();
