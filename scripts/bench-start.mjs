@@ -9,11 +9,14 @@ const RUNS = 7;
 const port = 4700 + Math.floor(Math.random() * 200);
 
 // the time the first enabled button showed up, recorded by the page itself
+// the first frame in which an enabled button shows, checked once per frame so the probe itself
+// costs next to nothing (an observer of every mutation slowed the app it measured)
 const probe = `
-  new MutationObserver((_, obs) => {
+  (function check() {
     const b = document.querySelector('button:not([disabled])');
-    if (b && b.offsetParent !== null) { window.__usable = performance.now(); obs.disconnect(); }
-  }).observe(document, { childList: true, subtree: true });`;
+    if (b && b.offsetParent !== null) window.__usable = performance.now();
+    else requestAnimationFrame(check);
+  })();`;
 
 const preview = await builtPreview('bench-start', port, (out) =>
   writeFileSync(
