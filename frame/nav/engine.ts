@@ -154,6 +154,12 @@ export function createNavigator<L extends LiveScreen>(deps: NavigatorDeps<L>): N
     return { def, params: stateParams(def, p) };
   }
 
+  /** Nothing to change on screen; a followed link or typed address still gives way to the state shown. */
+  function stay() {
+    const path = nav.currentPath();
+    if (path && deps.history.read().path !== path) deps.history.replace(path, seq);
+  }
+
   function go(name: string, params: NavParams = {}, opts: { reload?: boolean } = {}) {
     const { def, params: p } = resolve(name, params);
     const prev = visible();
@@ -171,7 +177,7 @@ export function createNavigator<L extends LiveScreen>(deps: NavigatorDeps<L>): N
       const below = stack[stack.length - 2];
       if (!reload && below?.kind === 'screen' && below.name === def.name && sameParams(below.params, p)) return back();
       if (top?.kind === 'screen' && top.name === def.name) {
-        if (sameParams(top.params, p) && !reload) return;
+        if (sameParams(top.params, p) && !reload) return stay();
         stack.splice(stack.length - 1, 1, newEntry(def, p));
         return settle(prev, [top], 'replace', 'none');
       }
@@ -207,7 +213,7 @@ export function createNavigator<L extends LiveScreen>(deps: NavigatorDeps<L>): N
       if (reload || !sameParams(e.params, p)) {
         removed.push(e);
         ts.splice(at, 1, newEntry(def, p));
-      } else if (e === prev && !popped.length && !removed.length) return;
+      } else if (e === prev && !popped.length && !removed.length) return stay();
     } else {
       if (ts.length && wasActive) {
         mode = 'push';

@@ -56,6 +56,16 @@ test.describe('logged in to the main shell', () => {
     await expect(page).toHaveURL(/#\/profile$/);
   });
 
+  test('a link the guard turns back to the dashboard shows the dashboard\'s address', async ({ page }) => {
+    await page.goto('/#/home');
+    await expect(page.locator('.van-tabbar').getByText('首页')).toBeVisible();
+    for (const link of ['#/pex/index', '#/sinstall/index', '#/nowhere']) {
+      await page.evaluate((l) => (location.hash = l), link);
+      await expect(page).toHaveURL(/#\/home$/);
+    }
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页');
+  });
+
   test('a guarded address after logout leads to login', async ({ page }) => {
     await page.goto('/#/home');
     await expect(page.locator('.van-tabbar')).toBeVisible();

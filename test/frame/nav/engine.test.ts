@@ -263,4 +263,27 @@ describe('the browser history', () => {
     history.follow('/task');
     expect(nav.current()?.name).toBe('login');
   });
+
+  it.each([
+    ["another role's home", '/pex/index', 'app.home', '/home'],
+    ['the self-installation home', '/sinstall/index', 'app.home', '/home'],
+    ['an address naming no state', '/nowhere/at/all', 'app.home', '/home'],
+    ['the page already shown', '/home', 'app.home', '/home'],
+  ])('a link to %s that leaves the page as it is shows the page\'s own address', (_c, link, name, path) => {
+    const { nav, history, take } = setup();
+    nav.start();
+    take();
+    history.follow(link);
+    expect(nav.current()?.name).toBe(name);
+    expect(history.path()).toBe(path);
+    expect(take()).toEqual([]);
+  });
+
+  it('a link to a full-screen page already shown keeps its address', () => {
+    const { nav, history } = setup();
+    nav.start();
+    nav.go('monitor_detial', { name: 'S1', description: 'd', slaveflag: '0' });
+    history.follow('/monitor/detial/%531/d/0');
+    expect(history.path()).toBe('/monitor/detial/S1/d/0');
+  });
 });
