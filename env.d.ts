@@ -11,4 +11,5 @@ interface ImportMetaEnv {
   readonly VITE_USEPLACE?: string;
   readonly VITE_WXAPPID?: string;
   readonly VITE_PHOTO_UPLOAD?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }

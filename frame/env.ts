@@ -8,9 +8,19 @@ export interface Env {
   useplace: string;
   wxappid: string;
   photoUploadAddress: string;
+  /** How long the HTTP client waits for a reply before it counts the request as failed. */
+  requestTimeoutMs: number;
 }
 
-type Settings = Partial<Record<'VITE_API' | 'VITE_DEBUG' | 'VITE_DOWNLOAD' | 'VITE_USEPLACE' | 'VITE_WXAPPID' | 'VITE_PHOTO_UPLOAD', string>>;
+type Settings = Partial<Record<'VITE_API' | 'VITE_DEBUG' | 'VITE_DOWNLOAD' | 'VITE_USEPLACE' | 'VITE_WXAPPID' | 'VITE_PHOTO_UPLOAD' | 'VITE_REQUEST_TIMEOUT_MS', string>>;
+
+export const REQUEST_TIMEOUT_MS = 20000;
+
+/** A whole positive number of milliseconds; anything else keeps the default. */
+function millis(v: string | undefined, fallback: number): number {
+  const t = v?.trim() ?? '';
+  return /^\d+$/.test(t) && Number(t) > 0 ? Number(t) : fallback;
+}
 
 function text(v: string | undefined, fallback: string): string {
   const t = v?.trim();
@@ -36,6 +46,7 @@ export function readEnv(s: Settings): Env {
     useplace,
     wxappid: text(s.VITE_WXAPPID, ''),
     photoUploadAddress: text(s.VITE_PHOTO_UPLOAD, ''),
+    requestTimeoutMs: millis(s.VITE_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_MS),
   };
 }
 

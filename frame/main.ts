@@ -6,7 +6,7 @@ import { ENV } from './env';
 import { initI18n, msg, t } from './i18n';
 import type { Nav } from './context/types';
 import { browserHistory, createBackKey, createMounter, createNavigator, type Navigator, type RenderedScreen } from './nav';
-import { hideOnNavigation, overlay, overlayOpen } from './overlay';
+import { hideOnNavigation, overlay, overlayOpen, spinnerMarks } from './overlay';
 import { platform } from './platform';
 import { pickerBackKey } from './pickers/signal';
 import { createPopupLayer } from './popup/layer';
@@ -36,7 +36,7 @@ async function boot() {
     history: browserHistory(),
     store,
     mount: createMounter({
-      context: { api, nav: screenNav, overlay, popups, store, platform, t, msg },
+      context: { api, nav: screenNav, overlay, spinner: spinnerMarks, popups, store, platform, t, msg },
       findController,
       findPage,
       placeholder: defineAsyncComponent(() => import('../tpls/common/placeholder.vue')),

@@ -8,6 +8,8 @@ export interface ApiHandlerOptions {
   fetch?: typeof fetch;
   /** Canned mode: the parsed content of a file such as "data/task/getTaskById.json" (undefined or a rejection when there is none). */
   loadCanned?: (file: string) => Promise<unknown>;
+  /** The client gives up on a reply (headers and body) after this many ms; none when absent. */
+  timeoutMs?: number;
 }
 
 export type ParamRecord = Record<string, PathValue>;
@@ -119,12 +121,38 @@ export function createApiHandler(o: ApiHandlerOptions): ApiHandler {
   const canned = o.base === 'local';
   const doFetch = o.fetch ?? ((input, init) => globalThis.fetch(input, init));
 
+  /** The reply and its body, or null once the time-out has passed (a late reply is dropped). */
+  async function exchange(address: string, init: RequestInit): Promise<{ res: Response; text: string } | null> {
+    const abort = new AbortController();
+    const read = (async () => {
+      const res = await doFetch(address, { ...init, signal: abort.signal });
+      return { res, text: await res.text() };
+    })();
+    const limit = o.timeoutMs;
+    if (!limit || limit <= 0) return read;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a fetch that ignores the abort still loses the race
+    const expired = new Promise<null>((resolve) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        resolve(null);
+      }, limit);
+    });
+    read.catch(() => undefined);
+    try {
+      return await Promise.race([read, expired]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   async function fromService(address: string, init: RequestInit, form: Form): Promise<Outcome> {
     let res: Response;
     let text: string;
     try {
-      res = await doFetch(address, init);
-      text = await res.text();
+      const got = await exchange(address, init);
+      if (!got) return { ok: false, failure: NO_ANSWER };
+      ({ res, text } = got);
     } catch {
       return { ok: false, failure: NO_ANSWER };
     }

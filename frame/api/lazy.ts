@@ -1,3 +1,4 @@
+import { failIndex } from './fallback';
 import type { ApiGroup, Catalogue, EndpointFn, FailedResponse, PathValue, Resource } from './types';
 
 // The catalogue and the access layer are not needed to show the first page: they load with the
@@ -19,13 +20,9 @@ export const API_GROUPS: readonly ApiGroup[] = ['home', 'user', 'message', 'task
 
 type Callback = ((v: never) => void) | undefined;
 
-/** Splits (extra?, ok, fail?) of get and query. */
-function continuations(args: unknown[]): { fail: Callback } {
-  return { fail: (typeof args[0] === 'function' ? args[1] : args[2]) as Callback };
-}
-
 function deferred(group: ApiGroup, name: string, values: PathValue[]): Resource {
-  const run = (op: 'get' | 'query' | 'save', args: unknown[], fail: Callback) => {
+  const run = (op: 'get' | 'query' | 'save', args: unknown[]) => {
+    const fail = args[failIndex(op, args)] as Callback;
     loadCatalogue().then(
       (catalogue) => {
         const fn: EndpointFn | undefined = catalogue[group]?.[name];
@@ -40,9 +37,9 @@ function deferred(group: ApiGroup, name: string, values: PathValue[]): Resource 
     );
   };
   return {
-    get: (...args: unknown[]) => run('get', args, continuations(args).fail),
-    query: (...args: unknown[]) => run('query', args, continuations(args).fail),
-    save: (body: unknown, ok: unknown, fail?: unknown) => run('save', [body, ok, fail], fail as Callback),
+    get: (...args: unknown[]) => run('get', args),
+    query: (...args: unknown[]) => run('query', args),
+    save: (...args: unknown[]) => run('save', args),
   } as Resource;
 }
 

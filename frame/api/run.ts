@@ -15,5 +15,5 @@ let built: Catalogue | undefined;
 
 /** The catalogue over the access layer in the mode `ENV.api` names, made once. */
 export function runCatalogue(): Catalogue {
-  return (built ??= createCatalogue(createApiHandler({ base: ENV.api, loadCanned })));
+  return (built ??= createCatalogue(createApiHandler({ base: ENV.api, loadCanned, timeoutMs: ENV.requestTimeoutMs })));
 }

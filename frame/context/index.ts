@@ -1,5 +1,6 @@
+import { withFailFallback } from '../api/fallback';
 import type { Catalogue } from '../api/types';
-import type { Overlay } from '../overlay/types';
+import type { Overlay, SpinnerMarks } from '../overlay/types';
 import type { Platform } from '../platform/types';
 import type { PopupLayer } from '../popup/layer';
 import type { Nav, NavTarget, RequestGate, ScreenContext, Store, Timers, Wrap } from './types';
@@ -11,6 +12,8 @@ export interface ContextDeps {
   api: Catalogue;
   nav: Nav;
   overlay: Overlay;
+  /** With it, a failed request sent without a failure continuation takes down the spinner its screen showed for it. */
+  spinner?: SpinnerMarks;
   popups: PopupLayer;
   store: Store;
   platform: Platform;
@@ -110,11 +113,34 @@ export function createScreenContext(deps: ContextDeps, state: NavTarget): Screen
     return g;
   }
 
+  // the spinner this screen showed last
+  let mySpinner = 0;
+  const marks = deps.spinner;
+  const overlay: Overlay = marks
+    ? {
+        ...deps.overlay,
+        WAITLOAD: {
+          show() {
+            deps.overlay.WAITLOAD.show();
+            mySpinner = marks.current();
+          },
+          hide: () => deps.overlay.WAITLOAD.hide(),
+        },
+      }
+    : deps.overlay;
+  // a request with nowhere to report its failure must not leave the page blocked behind its spinner
+  const api = marks
+    ? withFailFallback(deps.api, () => {
+        const mark = mySpinner && marks.current() === mySpinner ? mySpinner : 0;
+        return mark ? () => marks.hide(mark) : undefined;
+      })
+    : deps.api;
+
   const ctx: ScreenContext = {
     state,
-    api: deps.api,
+    api,
     nav: deps.nav,
-    overlay: deps.overlay,
+    overlay,
     popup: scopedPopup.popup,
     store: deps.store,
     timers,

@@ -1,5 +1,5 @@
 export type * from './types';
 export { createOverlay } from './overlay';
 export type { OverlayContent, OverlayEngine, OverlayState } from './overlay';
-export { overlay, overlayState, hideOnNavigation, overlayOpen, brief } from './instance';
+export { overlay, overlayState, hideOnNavigation, overlayOpen, brief, spinnerMarks } from './instance';
 export { default as OverlayView } from './OverlayView.vue';

@@ -8,3 +8,4 @@ export const overlayState = engine.state;
 export const hideOnNavigation = engine.hideOnNavigation;
 export const overlayOpen = engine.isOpen;
 export const brief = engine.overlay.brief;
+export const spinnerMarks = engine.spinner;

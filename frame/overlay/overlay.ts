@@ -1,5 +1,5 @@
 import { reactive, readonly } from 'vue';
-import type { Overlay } from './types';
+import type { Overlay, SpinnerMarks } from './types';
 
 export type OverlayContent = { kind: 'text'; text: string } | { kind: 'spinner' };
 
@@ -15,12 +15,15 @@ export interface OverlayEngine {
   hideOnNavigation(): void;
   /** While shown, taps beneath and the back key do nothing. */
   isOpen(): boolean;
+  spinner: SpinnerMarks;
 }
 
 export function createOverlay(): OverlayEngine {
   const state = reactive<OverlayState>({ shown: false, content: { kind: 'text', text: '' } });
   let timer: ReturnType<typeof setTimeout> | undefined;
   let hideAtNavigation = false;
+  let spinners = 0;
+  let spinnerUp = 0;
 
   function dropTimer() {
     if (timer !== undefined) clearTimeout(timer);
@@ -30,11 +33,13 @@ export function createOverlay(): OverlayEngine {
   function hide() {
     dropTimer();
     hideAtNavigation = false;
+    spinnerUp = 0;
     state.shown = false;
   }
 
   function showText(text: string, duration: number) {
     dropTimer();
+    spinnerUp = 0;
     state.content = { kind: 'text', text };
     state.shown = true;
     hideAtNavigation = true;
@@ -58,6 +63,7 @@ export function createOverlay(): OverlayEngine {
       // a message's pending hide would otherwise take the spinner down with it
       dropTimer();
       hideAtNavigation = false;
+      spinnerUp = ++spinners;
       state.content = { kind: 'spinner' };
       state.shown = true;
     },
@@ -77,5 +83,11 @@ export function createOverlay(): OverlayEngine {
       if (state.shown && hideAtNavigation) hide();
     },
     isOpen: () => state.shown,
+    spinner: {
+      current: () => spinnerUp,
+      hide(mark) {
+        if (mark && mark === spinnerUp) hide();
+      },
+    },
   };
 }

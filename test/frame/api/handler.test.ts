@@ -177,6 +177,57 @@ describe('reading a reply', () => {
   });
 });
 
+describe('the client time-out', () => {
+  const LIMIT = 20000;
+  type Hang = 'headers' | 'body' | 'late reply';
+
+  /** A service that hangs at one point: before the headers, in the body, or answers after the limit. */
+  function hanging(hang: Hang) {
+    const signals: AbortSignal[] = [];
+    const fetch = vi.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
+      signals.push(init!.signal!);
+      if (hang === 'headers') return new Promise<Response>(() => {});
+      if (hang === 'late reply') return new Promise<Response>((res) => setTimeout(() => res(new Response('{"a":1}')), LIMIT + 1000));
+      return { status: 200, text: () => new Promise<string>(() => {}) } as unknown as Response;
+    }) as unknown as typeof globalThis.fetch;
+    return { h: createApiHandler({ base: BASE, fetch, timeoutMs: LIMIT }), signals };
+  }
+
+  it.each<Hang>(['headers', 'body', 'late reply'])('a reply hanging in its %s fails as unanswered once the time-out passes, and only then', async (hang) => {
+    vi.useFakeTimers();
+    try {
+      const { h, signals } = hanging(hang);
+      const ok = vi.fn();
+      const fail = vi.fn();
+      h.handle('m/:id', { id: 1 }).get(ok, fail);
+      await vi.advanceTimersByTimeAsync(LIMIT - 1);
+      expect(fail).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fail.mock.calls).toEqual([[{ status: 0, data: null }]]);
+      expect(signals[0].aborted).toBe(true);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(ok).not.toHaveBeenCalled();
+      expect(fail).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a reply in time leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    try {
+      const fetch = (async () => new Response('[]')) as unknown as typeof globalThis.fetch;
+      const ok = vi.fn();
+      createApiHandler({ base: BASE, fetch, timeoutMs: LIMIT }).handle('m').query(ok);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ok.mock.calls).toEqual([[[]]]);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('canned replies', () => {
   function canned(files: Record<string, unknown>) {
     const fetch = vi.fn() as unknown as typeof globalThis.fetch;

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createApiHandler } from '../../../frame/api/handler';
+import { createCatalogue } from '../../../frame/api/catalogue';
+import { createScreenContext } from '../../../frame/context';
+import type { Platform } from '../../../frame/platform/types';
+import { createOverlay } from '../../../frame/overlay/overlay';
+import { createPopupLayer } from '../../../frame/popup/layer';
 import { createTestContext } from '../../support/context';
+import { createPlatformFake } from '../../support/platform-fake';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -112,3 +119,68 @@ describe('test harness', () => {
     expect(h.overlayLog).toEqual([{ op: 'msgShow', msg: '没有数据', duration: 1000 }]);
   });
 });
+
+describe('a failed request sent without a failure continuation', () => {
+  /** Two screens over the app's one real overlay; the service answers "fail/…" paths with 500. */
+  function app() {
+    const engine = createOverlay();
+    const fetch = (async (url: RequestInfo | URL) =>
+      new Response('{}', { status: /\/monitor\/substationInfo\/fail/.test(String(url)) ? 500 : 200 })) as typeof globalThis.fetch;
+    const deps = {
+      api: createCatalogue(createApiHandler({ base: 'http://svc', fetch })),
+      nav: { go: () => undefined, back: () => undefined, current: () => null },
+      overlay: engine.overlay,
+      spinner: engine.spinner,
+      popups: createPopupLayer(),
+      store: { get: () => null, set: () => undefined, remove: () => undefined, clear: () => undefined },
+      platform: createPlatformFake().platform as Platform,
+      t: (k: string) => k,
+      msg: (k: string) => k,
+    };
+    const screen = () => createScreenContext(deps, { name: 'test', params: {} });
+    const shown = () => (!engine.state.shown ? null : engine.state.content.kind === 'spinner' ? 'spinner' : engine.state.content.text);
+    const settle = () => new Promise((res) => setTimeout(res, 5));
+    return { screen, shown, settle };
+  }
+
+  it('takes down the spinner its screen showed for it, even after the screen is gone', async () => {
+    for (const drop of [false, true]) {
+      const { screen, shown, settle } = app();
+      const s = screen();
+      s.ctx.overlay.WAITLOAD.show();
+      s.ctx.api.monitor.substationInfo('fail').get(() => undefined);
+      if (drop) s.drop();
+      await settle();
+      expect(shown()).toBeNull();
+    }
+  });
+
+  it.each([
+    ['a later spinner of another screen', (a: Ctx, b: Ctx) => b.overlay.WAITLOAD.show(), 'spinner'],
+    ['a later spinner of the same screen, for another request', (a: Ctx) => a.overlay.WAITLOAD.show(), 'spinner'],
+    ['a message shown in its place', (a: Ctx) => a.overlay.CONSTANT.msgShow('没有数据'), '没有数据'],
+  ])('leaves alone %s', async (_c, after, left) => {
+    const { screen, shown, settle } = app();
+    const a = screen().ctx;
+    const b = screen().ctx;
+    a.overlay.WAITLOAD.show();
+    a.api.monitor.substationInfo('fail').get(() => undefined);
+    after(a, b);
+    await settle();
+    expect(shown()).toBe(left);
+  });
+
+  it.each([
+    ['its screen did not show it', (a: Ctx, b: Ctx) => { b.overlay.WAITLOAD.show(); a.api.monitor.substationInfo('fail').query(() => undefined); }],
+    ['it came up after the request was sent', (a: Ctx) => { a.api.monitor.substationInfo('fail').save({}, () => undefined); a.overlay.WAITLOAD.show(); }],
+    ['the request has a failure continuation of its own', (a: Ctx) => { a.overlay.WAITLOAD.show(); a.api.monitor.substationInfo('fail').get({ x: 1 }, () => undefined, () => undefined); }],
+    ['the request succeeded', (a: Ctx) => { a.overlay.WAITLOAD.show(); a.api.monitor.substationInfo('ok').get(() => undefined); }],
+  ])('keeps the spinner when %s', async (_c, act) => {
+    const { screen, shown, settle } = app();
+    act(screen().ctx, screen().ctx);
+    await settle();
+    expect(shown()).toBe('spinner');
+  });
+});
+
+type Ctx = ReturnType<typeof createScreenContext>['ctx'];
