@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller } from '../../frame/context/types';
 import type { ServiceRecord } from '../../frame/api/types';
-import { deferredFirstLoad } from '../patterns';
+import { alarmActions, deferredFirstLoad } from '../patterns';
 import { ALL_TYPES, messageRows, typeEntries, type MessageRow, type TypeEntry } from './rows';
 
 export interface StationEntry {
@@ -39,8 +39,8 @@ const messageList: Controller = (ctx, params) => {
     toggle(row: MessageRow) {
       row.open = !row.open;
     },
-    confirm: (row: MessageRow) => act('confirmMsg', row),
-    remove: (row: MessageRow) => act('delMsg', row),
+    confirm: (row: MessageRow) => rowActions.confirm(row.id),
+    remove: (row: MessageRow) => rowActions.remove(row.id),
     history() {
       ctx.nav.go('message_hisEvents');
     },
@@ -66,11 +66,10 @@ const messageList: Controller = (ctx, params) => {
     );
   }
 
-  function act(fn: 'confirmMsg' | 'delMsg', row: MessageRow) {
-    ctx.api.message[fn](ctx.store.get('userName'), row.id as string).get(
-      ctx.live(() => loadData(vm.filter.eventType, vm.filter.substation)),
-    );
-  }
+  const rowActions = alarmActions(
+    ctx,
+    ctx.live(() => loadData(vm.filter.eventType, vm.filter.substation)),
+  );
 
   // Stations, then types, then the messages; a user without stations sees all messages.
   function firstLoad() {

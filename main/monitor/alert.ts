@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
 import { msgList } from '@/frame/i18n';
 import type { ServiceRecord } from '@/frame/api/types';
-import { checkDateRange, closeToShellRoot, deferredFirstLoad, defaultDateRange, refusalText } from '@/main/patterns';
+import { alarmActions, checkDateRange, closeToShellRoot, deferredFirstLoad, defaultDateRange, refusalText } from '@/main/patterns';
 import { calendarMonth, type CalendarMonth } from './calendar';
 import { records } from './station';
 
@@ -87,12 +87,8 @@ function alert(ctx: ScreenContext, params: NavParams) {
     showOrHideButton(_index: number, row: { showItemBtn: boolean }) {
       row.showItemBtn = !row.showItemBtn;
     },
-    confirmMsg(id: unknown) {
-      ctx.api.message.confirmMsg(ctx.store.get('userName'), id as string).get(ctx.live(() => vm.loadRealDataList()));
-    },
-    delMsg(id: unknown) {
-      ctx.api.message.delMsg(ctx.store.get('userName'), id as string).get(ctx.live(() => vm.loadRealDataList()));
-    },
+    confirmMsg: (id: unknown) => rowActions.confirm(id),
+    delMsg: (id: unknown) => rowActions.remove(id),
 
     loadHisDataList() {
       const then = ctx.live(() => vm.loadHisData(vm.selectedEventType.eventType));
@@ -160,6 +156,10 @@ function alert(ctx: ScreenContext, params: NavParams) {
       vm.loadHisData(vm.selectedEventType.eventType);
     },
   });
+  const rowActions = alarmActions(
+    ctx,
+    ctx.live(() => vm.loadRealDataList()),
+  );
   vm.selectedEventType = vm.eventTypeList[0];
   return vm;
 }

@@ -30,7 +30,4 @@ export function flagNumber(text: unknown): number {
   return t === '' ? 0 : Number(t);
 }
 
-/** The records of a reply read as a list: anything else counts as empty, and stray non-records are skipped. */
-export function records(v: unknown): ServiceRecord[] {
-  return Array.isArray(v) ? v.filter((r): r is ServiceRecord => !!r && typeof r === 'object') : [];
-}
+export { records } from '../patterns/records';

@@ -1,4 +1,29 @@
-// Behaviours that recur on the screens of every shell, written once.
+/**
+ * Behaviours that recur on the screens of every shell, written once. A screen reads and sends
+ * through two of them:
+ *
+ *   // a read: its state ('idle' | 'loading' | 'done' | 'empty' | 'error'), its data, the end
+ *   // of a pull-to-refresh; late and superseded replies are dropped, the spinner is optional
+ *   const list = reader(ctx, {
+ *     initial: [] as Row[],
+ *     send: (ok, fail) => ctx.api.monitor.list2(userId).query(ok, fail),
+ *     take: (reply) => records(reply).map(toRow),
+ *     spinner: true,
+ *   });
+ *   list.reload();            // at the end of the controller, on a pull, after a change
+ *
+ *   // a tap that sends a change: a tap while it is asking or sending does nothing
+ *   const release = action(ctx, (end) => ctx.api.user.releaseSubstationRela(userId, name).get(end(onReply), end(onFail)), {
+ *     confirm: { title: '确认解除', template: '…', okText: '确定', cancelText: '取消' },
+ *   });
+ *   release.run();            // from the page; `release.state` is 'idle' | 'confirming' | 'sending'
+ *
+ * The rows of an alarm list send through `alarmActions`, one request per row at a time.
+ */
+export { reader, type Reader, type ReaderOptions, type ReadState } from './reader';
+export { action, type Action, type ActionOptions, type ActionState, type ConfirmText, type End } from './action';
+export { alarmActions, type AlarmActions } from './alarmActions';
+export { records } from './records';
 export { deferredFirstLoad, FIRST_LOAD_DELAY, type DeferredLoad, type DeferredLoadState } from './deferredFirstLoad';
 export {
   checkDateRange,

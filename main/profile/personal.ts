@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller } from '../../frame/context/types';
 import { logout, replyText } from '../../frame/auth';
+import { action } from '../patterns';
 import { EDIT_FIELDS, SAVE_FAILED, editField, emailInputValue, shown, type FieldKey } from './rules';
 
 export interface AccountInfo {
@@ -74,23 +75,27 @@ const personal: Controller<PersonalVm> = (ctx) => {
               ctx.overlay.CONSTANT.msgShow(refusal);
               return false;
             }
-            save(f.endpoint, key, text);
+            save.run(f.endpoint, key, text);
           },
         },
       ],
     });
   }
 
-  function save(endpoint: (typeof EDIT_FIELDS)[number]['endpoint'], key: FieldKey, text: string) {
-    ctx.api.user[endpoint]().save(
-      { id: ctx.store.get('userId'), [key]: text },
-      (reply) => {
-        ctx.overlay.CONSTANT.msgShow(replyText(reply.message));
-        ctx.live(load)();
-      },
-      () => ctx.overlay.CONSTANT.msgShow(SAVE_FAILED),
-    );
-  }
+  // one save per field at a time: "确定" of a field whose save is on its way sends nothing
+  const save = action(
+    ctx,
+    (end, endpoint: (typeof EDIT_FIELDS)[number]['endpoint'], key: FieldKey, text: string) =>
+      ctx.api.user[endpoint]().save(
+        { id: ctx.store.get('userId'), [key]: text },
+        end((reply) => {
+          ctx.overlay.CONSTANT.msgShow(replyText(reply.message));
+          ctx.live(load)();
+        }),
+        end(() => ctx.overlay.CONSTANT.msgShow(SAVE_FAILED)),
+      ),
+    { key: (_endpoint, key) => key },
+  );
 
   function confirmLogout() {
     void ctx.popup

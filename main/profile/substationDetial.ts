@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { Controller } from '../../frame/context/types';
 import { replyText } from '../../frame/auth';
 import { shellOf, statesOf } from './shells';
+import { action } from '../patterns';
 import { SAVE_FAILED, shown, stationDate } from './rules';
 
 export interface SubstationDetialVm {
@@ -34,7 +35,7 @@ const substationDetial: Controller<SubstationDetialVm> = (ctx, params) => {
     address: '',
     canInspect: shellOf(ctx.state.name) !== 'sinstall',
     inspect: () => ctx.nav.go(states.inspection, { name, description }),
-    confirmRelease,
+    confirmRelease: () => release.run(),
   });
 
   ctx.api.monitor.substationInfo(name).get(
@@ -47,24 +48,19 @@ const substationDetial: Controller<SubstationDetialVm> = (ctx, params) => {
     }),
   );
 
-  function confirmRelease() {
-    void ctx.popup
-      .confirm({ title: '确认解除', template: '确定要解除当前电站的关系？', cancelText: '取消', okText: '确定' })
-      .then((ok) => {
-        if (ok) release();
-      });
-  }
-
-  function release() {
-    ctx.api.user.releaseSubstationRela(ctx.store.get('userId'), name).get(
-      (reply) => {
-        // only a boolean true releases; "true" as a text is a refusal
-        if (reply.status === true) ctx.nav.go(states.substations);
-        else ctx.overlay.CONSTANT.msgShow(replyText(reply.message));
-      },
-      () => ctx.overlay.CONSTANT.msgShow(SAVE_FAILED),
-    );
-  }
+  const release = action(
+    ctx,
+    (end) =>
+      ctx.api.user.releaseSubstationRela(ctx.store.get('userId'), name).get(
+        end((reply) => {
+          // only a boolean true releases; "true" as a text is a refusal
+          if (reply.status === true) ctx.nav.go(states.substations);
+          else ctx.overlay.CONSTANT.msgShow(replyText(reply.message));
+        }),
+        end(() => ctx.overlay.CONSTANT.msgShow(SAVE_FAILED)),
+      ),
+    { confirm: { title: '确认解除', template: '确定要解除当前电站的关系？', cancelText: '取消', okText: '确定' } },
+  );
 
   return vm;
 };

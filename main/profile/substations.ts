@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../../frame/api/types';
 import type { Controller } from '../../frame/context/types';
 import { shellOf, statesOf } from './shells';
+import { reader, records, type Reader } from '../patterns';
 import { shown, stationDate } from './rules';
 
 export interface StationRow {
@@ -14,10 +15,8 @@ export interface StationRow {
 
 export interface SubstationsVm {
   title: string;
-  rows: StationRow[];
-  state: 'loading' | 'done' | 'empty';
-  refreshing: boolean;
-  refresh(): void;
+  /** The rows; a failed read shows the no-substation notice like an empty one. */
+  list: Reader<StationRow[]>;
   open(row: StationRow): void;
 }
 
@@ -43,33 +42,21 @@ const substations: Controller<SubstationsVm> = (ctx) => {
   // the self-installation list reads without a spinner
   const spinner = shell !== 'sinstall';
 
+  const list = reader(ctx, {
+    initial: [] as StationRow[],
+    send: (ok, fail) => ctx.api.monitor.list2(ctx.store.get('userId')).query(ok, fail),
+    take: (reply) => records(reply).map((s) => stationRow(s, shell === 'app')),
+    failed: () => [],
+    spinner,
+  });
+
   const vm: SubstationsVm = reactive({
     title: ctx.t('SUB_TITLE'),
-    rows: [],
-    state: 'loading',
-    refreshing: false,
-    refresh: load,
+    list,
     open: (row: StationRow) => ctx.nav.go(states.detail, { name: row.name, description: row.description }),
   });
 
-  function load() {
-    if (spinner) ctx.overlay.WAITLOAD.show();
-    const wrap = ctx.gate('list').next();
-    const end = (list: ServiceRecord[]) => {
-      if (spinner) ctx.overlay.WAITLOAD.hide();
-      wrap(() => {
-        vm.rows = list.filter((s) => s && typeof s === 'object').map((s) => stationRow(s, shell === 'app'));
-        vm.state = vm.rows.length ? 'done' : 'empty';
-        vm.refreshing = false;
-      })();
-    };
-    ctx.api.monitor.list2(ctx.store.get('userId')).query(
-      (list) => end(Array.isArray(list) ? list : []),
-      () => end([]),
-    );
-  }
-
-  load();
+  list.reload();
   return vm;
 };
 

@@ -53,6 +53,25 @@ test.describe('message list', () => {
     expect(paths.filter((p) => p === 'message/realList/101/-1/-1')).toHaveLength(3);
   });
 
+  test('a double tap on "确认" or "删除" sends one request while the reply is delayed', async ({ page, fake }) => {
+    await openMessages(page);
+    const rows = page.getByTestId('message');
+    await expect(rows).toHaveCount(14);
+    const ids = ((await fake.state()).msgCurrent as { id: number }[]).map((m) => m.id);
+    for (const [button, path] of [
+      ['confirm', `message/confirmMsg/owner/${ids[0]}`],
+      ['delete', `message/delMsg/owner/${ids[1]}`],
+    ] as const) {
+      await fake.override('GET', path, { body: {}, delayMs: 800 });
+      const row = rows.nth(button === 'confirm' ? 0 : 1);
+      await row.getByTestId('more').click();
+      await row.getByTestId(button).dblclick();
+      await row.getByTestId(button).click();
+      await page.waitForTimeout(1200);
+      expect((await fake.log()).filter((r) => r.path === path)).toHaveLength(1);
+    }
+  });
+
   test('filters by station and refreshes on a pull', async ({ page, fake }) => {
     await openMessages(page);
     await expect(page.getByTestId('message')).toHaveCount(14);

@@ -36,29 +36,29 @@ describe('my substations', () => {
     ['sinstall.substations', { voltage: '10kV', capacity: '800' }, []],
   ])('%s shows the rows from its own sources', async (state, figures, overlay) => {
     const { h, vm } = await openList(state, { body: [station] });
-    expect(vm.rows).toEqual([{ name: 'S 1/东', description: '东区1号', date: '2015-3-1', ...figures }]);
-    expect(vm.state).toBe('done');
+    expect(vm.list.data).toEqual([{ name: 'S 1/东', description: '东区1号', date: '2015-3-1', ...figures }]);
+    expect(vm.list.state).toBe('done');
     expect(spinner(h)).toEqual(overlay);
   });
 
   it.each([
-    ['an empty list', { body: [] }],
-    ['a reply that is no list', { body: { data: [station] } }],
-    ['a failure', { status: 500 }],
-  ])('%s shows the no-substation notice and hides the spinner', async (_what, reply) => {
+    ['an empty list', { body: [] }, 'empty'],
+    ['a reply that is no list', { body: { data: [station] } }, 'error'],
+    ['a failure', { status: 500 }, 'error'],
+  ])('%s shows the no-substation notice and hides the spinner', async (_what, reply, state) => {
     const { h, vm } = await openList('app.substations', reply);
-    expect([vm.state, vm.rows]).toEqual(['empty', []]);
+    expect([vm.list.state, vm.list.data]).toEqual([state, []]);
     expect(spinner(h)).toEqual(['waitShow', 'waitHide']);
   });
 
   it('pull-to-refresh reads again and ends when the reply arrives', async () => {
     const { h, vm } = await openList('pex.substations');
-    expect(vm.rows.length).toBe(19);
+    expect(vm.list.data.length).toBe(19);
     await h.fake.override('GET', 'monitor/list_v2/101', { status: 500 });
-    vm.refreshing = true;
-    vm.refresh();
+    vm.list.refreshing = true;
+    vm.list.reload();
     await h.flush();
-    expect([vm.refreshing, vm.state, vm.rows.length]).toEqual([false, 'empty', 0]);
+    expect([vm.list.refreshing, vm.list.state, vm.list.data.length]).toEqual([false, 'error', 0]);
   });
 });
 
