@@ -4,19 +4,39 @@ import type { Controller } from './context/types';
 /** Each area lists its screens in a `screens.ts`: screen name to a lazy controller module. */
 export type ScreenManifest = Record<string, () => Promise<{ default: Controller }>>;
 
-const manifests = import.meta.glob<{ default: ScreenManifest }>(
-  ['/frame/**/screens.ts', '/main/**/screens.ts', '/tasks/**/screens.ts', '/sinstall/**/screens.ts', '/pex/**/screens.ts'],
-  { eager: true },
-);
+type Loader = ScreenManifest[string];
 
-const controllers: ScreenManifest = {};
-for (const m of Object.values(manifests)) Object.assign(controllers, m.default);
+/** The screens of all areas; a name registered twice is a fault of the build, never a silent winner. */
+export function mergeManifests(files: Record<string, { default: ScreenManifest }>): Map<string, Loader> {
+  const merged = new Map<string, Loader>();
+  const where = new Map<string, string>();
+  for (const [file, m] of Object.entries(files)) {
+    for (const [name, load] of Object.entries(m.default)) {
+      if (merged.has(name)) throw new Error(`screen "${name}" is registered twice: in ${where.get(name)} and in ${file}`);
+      merged.set(name, load);
+      where.set(name, file);
+    }
+  }
+  return merged;
+}
+
+const controllers = mergeManifests(
+  import.meta.glob<{ default: ScreenManifest }>(
+    ['/frame/**/screens.ts', '/main/**/screens.ts', '/tasks/**/screens.ts', '/sinstall/**/screens.ts', '/pex/**/screens.ts'],
+    { eager: true },
+  ),
+);
 
 const pages = import.meta.glob<{ default: Component }>('/tpls/**/*.vue');
 
 /** The controller registered under a screen name, if its area is built. */
-export function findController(screen: string) {
-  return controllers[screen];
+export function findController(screen: string): Loader | undefined {
+  return controllers.get(screen);
+}
+
+/** The screen names of every area. */
+export function screenNames(): string[] {
+  return [...controllers.keys()];
 }
 
 /** The page template for a page of the state table ("tpls/home/list"), if it exists: `<page>.vue` or `<page>/index.vue`. */

@@ -1,0 +1,56 @@
+/**
+ * States of the state table whose screen or page is not built yet: they show the placeholder.
+ * Remove a state from here in the change that builds it; test/frame/screens.test.ts fails while
+ * a built state is still listed, and for a state that is neither built nor listed here.
+ */
+export const NOT_BUILT: readonly string[] = [
+  'app.task',
+
+  'monitor_bills',
+  'monitor_basicChargesExplain',
+  'monitor_adjustedtChargesExplain',
+  'monitor_healthy',
+  'monitor_healthyRecheck',
+  'monitor_elecAnalyse',
+  'monitor_needsAnalyse',
+  'monitor_needsAnalyseDetail',
+  'monitor_needsAlert',
+  'monitor_params',
+  'monitor_comondevices',
+  'monitor_commondevicereal',
+  'monitor_commondevicecurve',
+
+  'task_detial',
+  'task_step_0',
+  'task_step_0_5',
+  'task_step_1',
+  'task_step_2',
+  'task_step_3',
+  'task_step_3_5',
+  'task_step_4',
+  'task_step_5',
+  'task_deivceDetails',
+  'task5_step_1',
+  'task5_inspection_edit',
+  'task5_inspection_detail',
+
+  'sinstall.index',
+  'sinstall_detail',
+  'sinstall_substationa',
+  'sinstall_substatione',
+  'sinstall_meters',
+  'sinstall_meterd',
+  'sinstall_metera',
+  'sinstall_metere',
+  'sinstall_rtus',
+  'sinstall_send',
+  'sinstall_checkdata',
+  'sinstall_devicee',
+
+  'pex.index',
+  'pex.load',
+  'pex.power',
+  'powerAnalyse',
+  'powerAnalyseDetail',
+  'areaAnalyse',
+];
