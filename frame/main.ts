@@ -7,7 +7,7 @@ import { initI18n, msg, t } from './i18n';
 import type { Nav } from './context/types';
 import { browserHistory, createBackKey, createMounter, createNavigator, type Navigator, type RenderedScreen } from './nav';
 import { hideOnNavigation, overlay, overlayOpen, spinnerMarks } from './overlay';
-import { platform } from './platform';
+import { loadPlatform } from './platform';
 import { pickerBackKey } from './pickers/signal';
 import { createPopupLayer } from './popup/layer';
 import { findController, findPage } from './screens';
@@ -22,12 +22,15 @@ if (storeAvailable()) applyStartupDefaults();
 else window.alert(NO_STORE_MESSAGE);
 
 async function boot() {
+  // inside the phone app its own platform adapter is fetched while the tables load
+  const platformLoad = loadPlatform();
   // a logged-out start shows the login page: fetch its code while the tables load
   if (Number(store.get('isLogin')) !== 1) {
     void findController('common.login')?.();
     void findPage('tpls/login/login')?.();
   }
   await initI18n();
+  const platform = await platformLoad;
 
   const popups = createPopupLayer();
   // screens are built by the navigator, so their handle on it is late-bound

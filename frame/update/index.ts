@@ -52,6 +52,16 @@ export function progressShare(loaded: number, total: number): number | null {
   return Math.floor((loaded / total) * 100);
 }
 
+/** The package's address, or null unless it is HTTPS: the installer must get what the service published. */
+export function packageAddress(download: string, apkName: string): string | null {
+  const url = `${download}/${encodeURIComponent(apkName)}`;
+  try {
+    return new URL(url).protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
 export function errorJson(e: unknown): string {
   if (e instanceof Error) return JSON.stringify({ name: e.name, message: e.message });
   try {
@@ -61,19 +71,20 @@ export function errorJson(e: unknown): string {
   }
 }
 
-export function checkUpdate(deps: UpdateDeps): void {
+export function checkUpdate(deps: UpdateDeps, download: string = ENV.download): void {
   const netError = () => deps.platform.toast.show(deps.msg('app_netErrorMsg'), 'short', 'center');
   deps.platform.device.appVersion().then((installed) => {
     deps.api.appVersion.release(ENV.useplace).get((reply) => {
       const release = readRelease(reply);
+      const url = release && packageAddress(download, release.apkName);
       // without a known installed version (a browser) there is nothing to compare
-      if (release && installed !== null && release.versionNumber !== installed) showUpdateConfirm(deps, release);
+      if (release && url && installed !== null && release.versionNumber !== installed) showUpdateConfirm(deps, release, url);
       else checkPwdTimesIfDue(deps);
     }, netError);
   }, netError);
 }
 
-export function showUpdateConfirm(deps: UpdateDeps, release: Release): void {
+export function showUpdateConfirm(deps: UpdateDeps, release: Release, url: string): void {
   void deps.popup
     .confirm({
       title: deps.msg('app_updateTitle'),
@@ -82,12 +93,12 @@ export function showUpdateConfirm(deps: UpdateDeps, release: Release): void {
       okText: deps.msg('app_updateOkText'),
     })
     .then((ok) => {
-      if (ok) downloadAndInstall(deps, release);
+      if (ok) downloadAndInstall(deps, release, url);
       else checkPwdTimesIfDue(deps);
     });
 }
 
-function downloadAndInstall(deps: UpdateDeps, release: Release): void {
+function downloadAndInstall(deps: UpdateDeps, release: Release, url: string): void {
   const { platform, overlay, msg } = deps;
   const progress = (share: number) => overlay.brief(`${msg('app_downloadProgress')}${share}%`, HOLD_MS);
   let settled = false;
@@ -99,7 +110,6 @@ function downloadAndInstall(deps: UpdateDeps, release: Release): void {
     overlay.WAITLOAD.hide();
   };
   progress(0);
-  const url = `${ENV.download}/${encodeURIComponent(release.apkName)}`;
   platform.files.createFolder(DOWNLOAD_FOLDER).then((folder) => {
     const target = `${folder.replace(/\/?$/, '/')}${release.apkName}`;
     platform.files

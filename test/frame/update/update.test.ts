@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkUpdate, notesText, onHardwareMenuKeyDown, readRelease } from '../../../frame/update';
+import { checkUpdate, notesText, onHardwareMenuKeyDown, packageAddress, readRelease } from '../../../frame/update';
 import { ENV } from '../../../frame/env';
 import { createTestContext } from '../../support/context';
 
@@ -8,6 +8,7 @@ function setup(store: Record<string, string> = { userId: '101', pwdTimes: '3' })
   return h;
 }
 
+const DOWNLOAD = 'https://example.test/app/download/qnapk';
 const release = (versionNumber: string) => ({ body: { versionNumber, logs: '修复问题<br/>更稳定', apkName: 'quenor.apk' } });
 
 beforeEach(() => {
@@ -30,7 +31,7 @@ describe('update check', () => {
   ])('a current version asks for the useplace folder and prompts for the password only when pwdTimes is %s', async (pwdTimes, prompt) => {
     const h = setup({ userId: '101', pwdTimes });
     await h.fake.override('GET', 'version/release/qnapk', release('1.1.8'));
-    checkUpdate(h.ctx);
+    checkUpdate(h.ctx, DOWNLOAD);
     await settle(h);
     expect((await h.fake.log()).map((r) => r.path)).toEqual([`version/release/${ENV.useplace}`]);
     expect(h.popups.map((p) => p.title)).toEqual(prompt ? ['提示'] : []);
@@ -39,7 +40,7 @@ describe('update check', () => {
   it('offers an older release too; declining leads to the password prompt', async () => {
     const h = setup({ userId: '101', pwdTimes: '0' });
     await h.fake.override('GET', 'version/release/qnapk', release('1.1.7'));
-    checkUpdate(h.ctx);
+    checkUpdate(h.ctx, DOWNLOAD);
     await settle(h);
     const offer = h.popups.last();
     expect(offer).toMatchObject({ kind: 'confirm', title: '版本升级', text: '修复问题\n更稳定', buttons: ['取消', '升级'] });
@@ -51,7 +52,7 @@ describe('update check', () => {
   it('a failed release request shows the network toast and no prompt', async () => {
     const h = setup({ userId: '101', pwdTimes: '0' });
     await h.fake.override('GET', 'version/release/qnapk', { status: 500, body: {} });
-    checkUpdate(h.ctx);
+    checkUpdate(h.ctx, DOWNLOAD);
     await settle(h);
     expect(h.toasts).toEqual([{ msg: '网络异常!', duration: 'short', position: 'center' }]);
     expect(h.popups).toHaveLength(0);
@@ -59,7 +60,7 @@ describe('update check', () => {
 
   async function accept(h: ReturnType<typeof setup>) {
     await h.fake.override('GET', 'version/release/qnapk', release('2.0.0'));
-    checkUpdate(h.ctx);
+    checkUpdate(h.ctx, DOWNLOAD);
     await settle(h);
     h.popups.last().tap('升级');
     await settle(h);
@@ -70,7 +71,7 @@ describe('update check', () => {
     h.phone.files.downloadScript = { progress: [{ loaded: 0, total: 1024 }, { loaded: 512, total: 1024 }, { loaded: 1024, total: 1024 }] };
     await accept(h);
     expect(h.phone.files.folders).toEqual(['orvel']);
-    expect(h.phone.files.downloads).toEqual([{ url: `${ENV.download}/quenor.apk`, target: 'file:///storage/emulated/0/orvel/quenor.apk' }]);
+    expect(h.phone.files.downloads).toEqual([{ url: `${DOWNLOAD}/quenor.apk`, target: 'file:///storage/emulated/0/orvel/quenor.apk' }]);
     const shown = h.overlayLog.map((c) => (c.op === 'brief' ? c.msg : c.op));
     expect(shown).toEqual(['已经下载：0%', '已经下载：0%', '已经下载：50%', '已经下载：100%', 'waitHide', 'waitHide']);
     expect(h.phone.files.opened).toEqual([{ path: 'file:///storage/emulated/0/orvel/quenor.apk', mime: 'application/vnd.android.package-archive' }]);
@@ -116,6 +117,24 @@ describe('release record', () => {
     [{ versionNumber: '1.2', apkName: '..' }, false],
   ])('%j is offered: %s', (r, ok) => {
     expect(readRelease(r) !== null).toBe(ok);
+  });
+
+  it.each([
+    ['https://example.test/app/download/qnapk', 'quenor 1.apk', 'https://example.test/app/download/qnapk/quenor%201.apk'],
+    ['http://example.test/app/download/qnapk', 'quenor.apk', null],
+    ['/app/download/qnapk', 'quenor.apk', null],
+    ['', 'quenor.apk', null],
+  ])('the package under %s is %s', (download, apk, url) => {
+    expect(packageAddress(download, apk)).toBe(url);
+  });
+
+  it('a newer release under a package address that is not HTTPS is not offered', async () => {
+    const h = setup({ userId: '101', pwdTimes: '0' });
+    await h.fake.override('GET', 'version/release/qnapk', release('2.0.0'));
+    checkUpdate(h.ctx, 'http://example.test/app/download/qnapk');
+    await settle(h);
+    expect(h.popups.map((p) => p.title)).toEqual(['提示']);
+    expect(h.phone.files.downloads).toEqual([]);
   });
 
   it('shows the notes as text, never as markup', () => {

@@ -1,0 +1,91 @@
+// Push through the system's own service (Firebase on Android). It has no tags, aliases, badge
+// or statistics switches: tags and aliases answer as refused, the switches do nothing.
+import type { PushMessage, PushNotice, PushPort } from '../types';
+import type { PushNotificationRecord, PushPlugin } from './plugins';
+
+function noticeOf(n: PushNotificationRecord): PushNotice {
+  const params = n.data?.params;
+  return {
+    params: typeof params === 'string' ? params : params === undefined || params === null ? null : JSON.stringify(params),
+    alert: n.body ?? n.title ?? null,
+  };
+}
+
+function messageOf(n: PushNotificationRecord): PushMessage {
+  const content = n.data?.content;
+  return { content: typeof content === 'string' ? content : n.data ? JSON.stringify(n.data) : null };
+}
+
+export function createPushPort(plugin: PushPlugin): PushPort {
+  let token = '';
+  let failure: Error | null = null;
+  let registering = false;
+  const opened = new Set<(n: PushNotice) => void>();
+  const received = new Set<(n: PushNotice) => void>();
+  const messages = new Set<(m: PushMessage) => void>();
+  // A notification that opened the app arrives before any screen listens: it waits for the first.
+  let waiting: PushNotice | null = null;
+
+  void plugin.addListener('registration', (t) => {
+    token = t.value ?? '';
+  });
+  void plugin.addListener('registrationError', (e) => {
+    failure = new Error(`push registration failed: ${e.error}`);
+  });
+  void plugin.addListener('pushNotificationActionPerformed', (a) => {
+    const notice = noticeOf(a.notification);
+    if (opened.size === 0) waiting = notice;
+    else [...opened].forEach((fn) => fn(notice));
+  });
+  void plugin.addListener('pushNotificationReceived', (n) => {
+    // a message without title or text is a silent (custom) message
+    if (n.title || n.body) [...received].forEach((fn) => fn(noticeOf(n)));
+    else [...messages].forEach((fn) => fn(messageOf(n)));
+  });
+
+  function register(): void {
+    if (registering) return;
+    registering = true;
+    plugin
+      .requestPermissions()
+      .then((p) => {
+        if (p.receive !== 'granted') throw new Error('push notifications were refused');
+        return plugin.register();
+      })
+      .catch((e: unknown) => {
+        failure = e instanceof Error ? e : new Error(String(e));
+      });
+  }
+
+  const subscribe = <T>(set: Set<T>, fn: T) => {
+    set.add(fn);
+    return () => void set.delete(fn);
+  };
+  const noop = () => {};
+
+  return {
+    init: register,
+    setDebugMode: noop,
+    setStatisticsOpen: noop,
+    getRegistrationID() {
+      register();
+      return failure ? Promise.reject(failure) : Promise.resolve(token);
+    },
+    setBadge: noop,
+    setTags: () => Promise.resolve({ ok: false }),
+    setAlias: () => Promise.resolve({ ok: false }),
+    onOpenNotification(fn) {
+      const off = subscribe(opened, fn);
+      if (waiting) {
+        const notice = waiting;
+        waiting = null;
+        queueMicrotask(() => {
+          if (opened.has(fn)) fn(notice);
+        });
+      }
+      return off;
+    },
+    onReceiveNotification: (fn) => subscribe(received, fn),
+    onReceiveMessage: (fn) => subscribe(messages, fn),
+  };
+}
