@@ -9,4 +9,5 @@ export default {
   'monitor.deviceDetails': () => import('./deviceDetails'),
   'monitor.realtime': () => import('./realtime'),
   'monitor.realcurve': () => import('./realcurve'),
+  'monitor.bills': () => import('./bills'),
 } satisfies ScreenManifest;

@@ -16,6 +16,8 @@ export interface PeriodSelects {
   period(): string;
   /** YYYY of the chosen year, for year views. */
   yearPeriod(): string;
+  /** Back to the entries the selects opened on. */
+  reset(): void;
 }
 
 /** The year (current − 5 to current) and month selects, built once with the screen. */
@@ -52,6 +54,10 @@ export function periodSelects(opensOn: 'previous' | 'current', now: Date = new D
     },
     yearPeriod() {
       return s.year.key;
+    },
+    reset() {
+      s.year = years[yi];
+      s.month = months[mi];
     },
   });
   return s;
