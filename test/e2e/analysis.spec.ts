@@ -1,0 +1,86 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { loginAs } from './login-helper';
+
+const STATION = '城东开发区1号配电室';
+
+async function openHubEntry(page: Page, entry: string) {
+  await loginAs(page, 'main');
+  await page.locator('.van-tabbar-item', { hasText: '电站' }).click();
+  await page.getByTestId('station-row').filter({ hasText: STATION }).click();
+  await expect(page.getByTestId('hub-title')).toHaveText(STATION);
+  await page.getByTestId('hub-entry').filter({ hasText: entry }).click();
+}
+
+/** A screenshot once the page has slid in and its charts have drawn. */
+async function shot(page: Page, name: string, fullPage = false) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `/tmp/analysis-${name}.png`, fullPage });
+}
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+test.describe('electricity bills', () => {
+  test('opens on last month, and a change of month or line redraws the pie and the total', async ({ page, fake }) => {
+    await openHubEntry(page, '电费账单');
+    await expect(page).toHaveURL(/#\/monitor\/detial\/bills\/320100001\/.+\/null$/);
+    const total = visible(page, 'bill-total');
+    await expect(total).toHaveText(/^\d+\.\d\d$/);
+    await expect(visible(page, 'strip-item')).toHaveText(['1#进线', '2#进线', '1#变压器', '2#变压器', '备用线路']);
+    const pie = visible(page, 'bill-pie').locator('canvas');
+    await expect(pie).toHaveCount(1);
+    await shot(page, 'bills');
+
+    const now = new Date();
+    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const period = `${last.getFullYear()}${String(last.getMonth() + 1).padStart(2, '0')}`;
+    const billReads = async () => (await fake.log()).map((r) => r.path).filter((p) => p.startsWith('monitor/getDatTmruserfeeinfoV2/'));
+    expect(await billReads()).toEqual([`monitor/getDatTmruserfeeinfoV2/320100001-L1/${period}`]);
+
+    const before = { total: await total.textContent(), pie: await pie.screenshot() };
+    await visible(page, 'month').selectOption(last.getMonth() === 0 ? '2' : '1');
+    await expect(total).not.toHaveText(before.total!);
+    await expect.poll(async () => Buffer.compare(await pie.screenshot(), before.pie)).not.toBe(0);
+
+    // the third line bills by demand with a power-factor reduction
+    await visible(page, 'strip-item').nth(2).click();
+    await expect(visible(page, 'strip-item').nth(2)).toHaveClass(/on/);
+    await expect(visible(page, 'factor-panel')).toContainText('-');
+    await expect(visible(page, 'basic-panel')).toContainText('超核准需量');
+    // the second bills by capacity
+    await visible(page, 'strip-item').nth(1).click();
+    await expect(visible(page, 'basic-panel')).not.toContainText('核准需量');
+    await expect(visible(page, 'basic-panel')).toContainText('单价');
+
+    // one energy detail at a time
+    await visible(page, 'energy-row').nth(0).click();
+    await visible(page, 'energy-row').nth(2).click();
+    await expect(visible(page, 'energy-detail')).toHaveCount(1);
+    await expect(visible(page, 'energy-detail')).toContainText('实用电量:');
+    await shot(page, 'bills-detail', true);
+
+    // a line without bills shows the empty bill
+    await visible(page, 'strip-item').nth(4).click();
+    await expect(total).toHaveText('0.00');
+    await expect(visible(page, 'basic-panel')).toContainText('-- kW');
+  });
+
+  test('the explanation pages list the rules, and the bill page is kept as it was', async ({ page }) => {
+    await openHubEntry(page, '电费账单');
+    await visible(page, 'energy-row').nth(1).click();
+    await visible(page, 'basic-help').click();
+    await expect(page).toHaveURL(/#\/monitor\/basicChargesExplain$/);
+    await expect(visible(page, 'basic-table').locator('tbody tr')).toHaveCount(4);
+    await expect(visible(page, 'basic-table')).toContainText('90%<P/MD<115%按实际用电负荷计收');
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await expect(visible(page, 'energy-detail')).toHaveCount(1);
+
+    await visible(page, 'adjusted-help').click();
+    await expect(page).toHaveURL(/#\/monitor\/adjustedtChargesExplain$/);
+    await expect(visible(page, 'decrease-table').locator('tbody tr')).toHaveCount(6);
+    await expect(visible(page, 'decrease-table').locator('tbody tr').last()).toHaveText('0.95~1.00.75');
+    await expect(visible(page, 'increase-table').locator('tbody tr')).toHaveCount(25);
+    await expect(visible(page, 'increase-table')).toContainText('实际功率因素');
+    await shot(page, 'adjusted', true);
+  });
+});
