@@ -10,4 +10,6 @@ export default {
   'monitor.realtime': () => import('./realtime'),
   'monitor.realcurve': () => import('./realcurve'),
   'monitor.bills': () => import('./bills'),
+  'monitor.healthy': () => import('./healthy'),
+  'monitor.healthyRecheck': () => import('./healthyRecheck'),
 } satisfies ScreenManifest;

@@ -84,3 +84,25 @@ test.describe('electricity bills', () => {
     await shot(page, 'adjusted', true);
   });
 });
+
+test.describe('health index', () => {
+  test('shows the score, the radar and every indicator\'s picture and badge; a new month reads again', async ({ page, fake }) => {
+    await openHubEntry(page, '健康指数');
+    await expect(page).toHaveURL(/#\/monitor\/detial\/healthy\/320100001\/.+\/null$/);
+    await expect(visible(page, 'health-score')).toHaveText(/^\d+分$/);
+    await expect(visible(page, 'health-radar').locator('canvas')).toHaveCount(1);
+    await expect(visible(page, 'health-panel').locator('h3')).toHaveText(['经济运行', '用电安全', '节能环保', '电能质量']);
+    await expect(visible(page, 'health-indicator')).toHaveCount(7);
+    // every picture loads
+    await expect
+      .poll(() => visible(page, 'indicator-picture').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
+    await shot(page, 'healthy', true);
+
+    const reads = async () => (await fake.log()).filter((r) => r.path.startsWith('monitor/getPubSubstationByNameAndScoreYmd/')).length;
+    expect(await reads()).toBe(1);
+    await visible(page, 'year').selectOption({ index: 0 });
+    await expect(visible(page, 'health-score')).toBeVisible();
+    await expect.poll(reads).toBe(3);
+  });
+});
