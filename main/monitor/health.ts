@@ -65,7 +65,12 @@ export function indicatorView(ind: Indicator, value: unknown): IndicatorView {
   return { label: ind.label, picture, badge, text: null };
 }
 
-export function panelsView(rec: ServiceRecord) {
+export interface PanelView {
+  title: string;
+  indicators: IndicatorView[];
+}
+
+export function panelsView(rec: ServiceRecord): PanelView[] {
   return PANELS.map((p) => ({ title: p.title, indicators: p.indicators.map((i) => indicatorView(i, rec[i.field])) }));
 }
 

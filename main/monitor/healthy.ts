@@ -4,7 +4,7 @@ import type { ServiceRecord } from '@/frame/api/types';
 import type { ChartConfig, ChartSeries } from '@/frame/charts/types';
 import { closeToShellRoot, deferredFirstLoad, periodSelects } from '@/main/patterns';
 import { records } from './station';
-import { finalScore, panelsView, radarConfig, radarSeries } from './health';
+import { finalScore, panelsView, radarConfig, radarSeries, type PanelView } from './health';
 
 export type HealthState = 'loading' | 'done' | 'empty';
 
@@ -31,7 +31,7 @@ function healthy(ctx: ScreenContext, params: NavParams) {
       if (load.flag) return 'loading';
       return vm.record ? 'done' : 'empty';
     },
-    get panels() {
+    get panels(): PanelView[] {
       return vm.record ? panelsView(vm.record) : [];
     },
 
