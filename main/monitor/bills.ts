@@ -2,8 +2,7 @@ import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import type { ChartSeries } from '@/frame/charts/types';
-import { closeToShellRoot, deferredFirstLoad, periodSelects, selectorStrip, stripWidths } from '@/main/patterns';
-import { records } from './station';
+import { closeToShellRoot, deferredFirstLoad, periodSelects, reader, records, selectorStrip, stripWidths } from '@/main/patterns';
 import { shown, windowWidth } from './figures';
 import {
   adjustedChargesDecre,
@@ -32,10 +31,32 @@ function bills(ctx: ScreenContext, params: NavParams) {
   const strip = selectorStrip<ServiceRecord>(windowWidth(), stripWidths.quarter);
   const period = periodSelects('previous');
   const load = deferredFirstLoad(ctx, () => vm.queryMyBills());
-  // a later line or month supersedes the bill asked for before
-  const billGate = ctx.gate('bill');
-
   const line = () => strip.items[strip.index] as ServiceRecord | undefined;
+
+  const lines = reader(ctx, {
+    initial: [] as ServiceRecord[],
+    send: (ok, fail) => ctx.api.monitor.getDevBreakerswparaBySubstation(substation).query(ok, fail),
+    take: records,
+    failed: () => [],
+    settled: () => {
+      strip.fill(lines.data);
+      if (strip.items.length) vm.doRefresh();
+      else load.finish();
+    },
+  });
+  // each read supersedes the one before: one line's or month's bill never shows under another's
+  const bill = reader(ctx, {
+    initial: null as ServiceRecord | null,
+    send: (ok, fail) => ctx.api.monitor.getDatTmruserfeeinfo(String(line()?.name ?? ''), period.period()).query(ok, fail),
+    take: (rows) => records(rows)[0] ?? emptyBill(),
+    failed: () => emptyBill(),
+    isEmpty: () => false,
+    settled: () => {
+      vm.capacityOrNeed = demandBilling(bill.data?.basemethod, vm.capacityOrNeed);
+      vm.myBills();
+      load.finish();
+    },
+  });
 
   const vm = reactive({
     substation,
@@ -45,8 +66,8 @@ function bills(ctx: ScreenContext, params: NavParams) {
     load,
     /** Demand billing (true) or capacity billing. */
     capacityOrNeed: true,
-    /** The bill on show, the empty bill when the month has none; null before the first. */
-    bill: null as ServiceRecord | null,
+    /** The bill on show (the empty bill when the month has none); null before the first. */
+    bill,
     sum: '0.00',
     data: null as ChartSeries[] | null,
     config: PIE_CONFIG,
@@ -67,54 +88,25 @@ function bills(ctx: ScreenContext, params: NavParams) {
       return vm.capacityOrNeed ? DEMAND_ROWS : CAPACITY_ROWS;
     },
     value(field: string): string {
-      return shown(vm.bill?.[field]);
+      return shown(bill.data?.[field]);
     },
 
     ionInfiniteScroll: () => load.onLoad(),
     queryMyBills() {
-      if (!strip.loaded) {
-        const lines = (rows: unknown) => {
-          strip.fill(records(rows));
-          if (strip.items.length) vm.doRefresh();
-          else load.finish();
-        };
-        ctx.api.monitor.getDevBreakerswparaBySubstation(substation).query(ctx.live(lines), ctx.live(() => lines([])));
-        return;
-      }
-      vm.doRefresh();
+      if (strip.loaded) vm.doRefresh();
+      else lines.reload();
     },
     doRefresh() {
-      const chosen = line();
-      if (!chosen) {
-        load.refreshing = false;
+      if (!line()) {
+        bill.refreshing = false;
         return;
       }
-      const wrap = billGate.next();
-      ctx.api.monitor.getDatTmruserfeeinfo(String(chosen.name ?? ''), period.period()).query(
-        wrap((rows) => {
-          const first = records(rows)[0];
-          if (first) {
-            vm.capacityOrNeed = demandBilling(first.basemethod, vm.capacityOrNeed);
-            vm.bill = first;
-          } else vm.setValuesForFalse();
-          vm.myBills();
-          load.finish();
-        }),
-        wrap(() => {
-          vm.setValuesForFalse();
-          vm.myBills();
-          load.finish();
-        }),
-      );
-      load.refreshing = false;
-    },
-    setValuesForFalse() {
-      vm.bill = emptyBill();
+      bill.reload();
     },
     myBills() {
-      const bill = vm.bill ?? emptyBill();
-      vm.data = pieSeries(bill);
-      vm.sum = billTotal(bill);
+      const shownBill = bill.data ?? emptyBill();
+      vm.data = pieSeries(shownBill);
+      vm.sum = billTotal(shownBill);
       vm.openDetail = 0;
     },
     /** Opens one energy detail and closes the others; tapping the open one closes it. */
@@ -131,7 +123,7 @@ function bills(ctx: ScreenContext, params: NavParams) {
     },
     /** Hides the body and asks again a second later, for the choice in force then. */
     reload() {
-      billGate.next();
+      bill.cancel();
       load.reload();
       load.onLoad();
     },

@@ -2,8 +2,7 @@ import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import type { ChartConfig, ChartSeries } from '@/frame/charts/types';
-import { closeToShellRoot, deferredFirstLoad, periodSelects } from '@/main/patterns';
-import { records } from './station';
+import { closeToShellRoot, deferredFirstLoad, periodSelects, reader, records } from '@/main/patterns';
 import { finalScore, panelsView, radarConfig, radarSeries, type PanelView } from './health';
 
 export type HealthState = 'loading' | 'done' | 'empty';
@@ -14,43 +13,40 @@ function healthy(ctx: ScreenContext, params: NavParams) {
   const description = String(params.description ?? '');
   const period = periodSelects('previous');
   const load = deferredFirstLoad(ctx, () => vm.doRefresh());
-  // a new month supersedes the replies for the one before; of one month's reads the newest shown wins
-  const gate = ctx.gate('health');
+  // each read supersedes the one before, so a month's record never shows under another month
+  const health = reader(ctx, {
+    initial: null as ServiceRecord | null,
+    send: (ok, fail) => ctx.api.monitor.getPubSubstationByNameAndScoreYmd(substation, period.period()).query(ok, fail),
+    take: (rows) => records(rows)[0] ?? null,
+    failed: () => null,
+    isEmpty: (rec) => !rec,
+    settled: () => {
+      if (health.data) vm.healthyIndex();
+      load.finish();
+    },
+  });
 
   const vm = reactive({
     title: `${description}健康指数`,
     period,
     load,
-    /** The record on show; null when the month has none, undefined before the first reply. */
-    record: undefined as ServiceRecord | null | undefined,
+    health,
     finalScore: '--',
     data: radarSeries(null) as ChartSeries[],
     config: radarConfig() as ChartConfig,
 
     get state(): HealthState {
       if (load.flag) return 'loading';
-      return vm.record ? 'done' : 'empty';
+      return health.data ? 'done' : 'empty';
     },
     get panels(): PanelView[] {
-      return vm.record ? panelsView(vm.record) : [];
+      return health.data ? panelsView(health.data) : [];
     },
 
     ionInfiniteScroll: () => load.onLoad(),
-    doRefresh() {
-      const wrap = gate.step();
-      const show = (rec: ServiceRecord | null) => {
-        vm.record = rec;
-        if (rec) vm.healthyIndex();
-        load.finish();
-      };
-      ctx.api.monitor.getPubSubstationByNameAndScoreYmd(substation, period.period()).query(
-        wrap((rows) => show(records(rows)[0] ?? null)),
-        wrap(() => show(null)),
-      );
-      load.refreshing = false;
-    },
+    doRefresh: () => health.reload(),
     healthyIndex() {
-      const rec = vm.record ?? null;
+      const rec = health.data;
       vm.finalScore = finalScore(rec?.score);
       vm.data = radarSeries(rec);
       vm.config = radarConfig();
@@ -58,8 +54,7 @@ function healthy(ctx: ScreenContext, params: NavParams) {
     /** Asks at once, and again through the loader a second later. */
     loadBillsData(yearKey: string, monthKey: string) {
       period.choose(yearKey, monthKey);
-      gate.next();
-      vm.doRefresh();
+      health.reload();
       load.reload();
       load.onLoad();
     },

@@ -11,6 +11,8 @@ export interface Reader<T> {
   refreshing: boolean;
   /** Sends the read (again); a read still on its way is superseded and its reply dropped. */
   reload(): void;
+  /** Drops the read on its way, for a choice whose own read comes later. */
+  cancel(): void;
 }
 
 export interface ReaderOptions<T> {
@@ -26,6 +28,8 @@ export interface ReaderOptions<T> {
   isEmpty?(data: T): boolean;
   /** The overlay's spinner turns while a read is on its way. */
   spinner?: boolean;
+  /** Runs when the current read has settled (a superseded one never settles). */
+  settled?(state: ReadState): void;
 }
 
 let readers = 0;
@@ -53,6 +57,7 @@ export function reader<T>(ctx: Pick<ScreenContext, 'gate' | 'overlay' | 'alive'>
         r.data = data;
         r.state = failed ? 'error' : isEmpty(data) ? 'empty' : 'done';
         r.refreshing = false;
+        o.settled?.(r.state);
       });
       r.state = 'loading';
       if (o.spinner) ctx.overlay.WAITLOAD.show();
@@ -67,6 +72,10 @@ export function reader<T>(ctx: Pick<ScreenContext, 'gate' | 'overlay' | 'alive'>
         (reply) => answer(() => settle(reply, false)),
         () => answer(() => settle(null, true)),
       );
+    },
+    cancel() {
+      gate.next();
+      if (r.state === 'loading') r.state = 'idle';
     },
   }) as Reader<T>;
   return r;

@@ -6,11 +6,6 @@
 export const NOT_BUILT: readonly string[] = [
   'app.task',
 
-  'monitor_bills',
-  'monitor_basicChargesExplain',
-  'monitor_adjustedtChargesExplain',
-  'monitor_healthy',
-  'monitor_healthyRecheck',
   'monitor_elecAnalyse',
   'monitor_needsAnalyse',
   'monitor_needsAnalyseDetail',

@@ -113,7 +113,7 @@ describe('bill page', () => {
     expect(vm.capacityOrNeed).toBe(true);
     expect(vm.basicRows.map(([label]) => label)).toEqual(['受电容量', '核准需量', '实际需量', '超核准需量', '计费容量', '单价', '金额']);
     expect(vm.value('sdrl')).toBe('630');
-    expect(vm.sum).toBe(billTotal(vm.bill!));
+    expect(vm.sum).toBe(billTotal(vm.bill.data!));
     expect(vm.data?.[0].datapoints).toHaveLength(3);
   });
 
@@ -204,9 +204,9 @@ describe('bill page', () => {
     await h.fake.override('GET', `monitor/getDevBreakerswparaBySubstation/${CODE}`, reply);
     const { vm } = await open(new Date(2025, 5, 15), h);
     expect(vm.state).toBe('empty');
-    vm.load.refreshing = true;
+    vm.bill.refreshing = true;
     vm.doRefresh();
-    expect(vm.load.refreshing).toBe(false);
+    expect(vm.bill.refreshing).toBe(false);
     expect(await bills2(h)).toEqual([]);
   });
 

@@ -65,6 +65,29 @@ describe('reader', () => {
     expect(spinnerLog(h)).toEqual(['waitShow', 'waitShow', 'waitHide', 'waitHide']);
   });
 
+  it('a cancelled read never settles; the next one does, once', async () => {
+    const h = createTestContext();
+    const settled: string[] = [];
+    const r = reader(h.ctx, {
+      initial: [] as string[],
+      send: (ok, fail) => h.ctx.api.monitor.list2('7').query(ok, fail),
+      take: (reply) => records(reply).map((x) => String(x.name)),
+      settled: (state) => settled.push(state),
+    });
+    await h.fake.override('GET', PATH, { body: [{ name: 'old' }], delayMs: 500 });
+    r.reload();
+    await h.flush();
+    r.cancel();
+    expect(r.state).toBe('idle');
+    await vi.advanceTimersByTimeAsync(500);
+    await h.flush();
+    expect([r.data, settled]).toEqual([[], []]);
+    await h.fake.override('GET', PATH, { body: [] });
+    r.reload();
+    await h.flush();
+    expect(settled).toEqual(['empty']);
+  });
+
   it('on a dropped screen: a late reply changes nothing and a reload sends nothing', async () => {
     const h = createTestContext();
     const r = stations(h);
