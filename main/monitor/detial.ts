@@ -23,6 +23,9 @@ export function hubMenu(slaveflag: unknown, t: (key: string) => string): MenuEnt
   return flagNumber(slaveflag) === 0 ? [bills, elec, needs, alert, devices, healthy, params] : [elec, alert, healthy, devices, params];
 }
 
+/** Device types put on the page at a time: a user may have thousands, and each cell costs a render. */
+export const DEVICES_STEP = 60;
+
 /** A substation's hub: its card, the menu of its pages and the configured device types. */
 function detial(ctx: ScreenContext, params: NavParams) {
   const name = String(params.name ?? '');
@@ -34,6 +37,20 @@ function detial(ctx: ScreenContext, params: NavParams) {
     info: null as ServiceRecord | null,
     menu: hubMenu(params.slaveflag, ctx.t),
     devices: [] as ServiceRecord[],
+    /** How many device types are on the page; more follow as the user scrolls to the end. */
+    devicesShown: DEVICES_STEP,
+    /** `v-model:loading` of the loader under the device types. */
+    devicesBusy: false,
+    get shownDevices(): ServiceRecord[] {
+      return vm.devices.length > vm.devicesShown ? vm.devices.slice(0, vm.devicesShown) : vm.devices;
+    },
+    get moreDevices(): boolean {
+      return vm.devices.length > vm.devicesShown;
+    },
+    showMoreDevices() {
+      vm.devicesShown += DEVICES_STEP;
+      vm.devicesBusy = false;
+    },
     get date(): string {
       return operationDate(vm.info);
     },
@@ -58,6 +75,7 @@ function detial(ctx: ScreenContext, params: NavParams) {
       ctx.api.monitor.getDevicesByUserId(ctx.store.get('pvUserId')).query(
         ctx.live((rows) => {
           vm.devices = records(rows);
+          vm.devicesShown = DEVICES_STEP;
         }),
         ctx.live(() => {
           vm.devices = [];
