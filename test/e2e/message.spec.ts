@@ -142,6 +142,8 @@ test.describe('message history', () => {
     await page.getByTestId('submit').click();
     await expect(page.getByTestId('panel')).toBeHidden();
     await expect.poll(async () => (await fake.log()).map((r) => r.path).at(-1)).toMatch(/^message\/hisListBySubName\/101\/1000\/-0\//);
+    // the types are read again at "确定": the button shows the entry of that reply
+    expect((await fake.log()).map((r) => r.path).slice(-2, -1)).toEqual(['message/eventType/101']);
     await page.getByTestId('filter').click();
     await page.getByTestId('close').click();
     await expect(page.getByTestId('panel')).toBeHidden();
