@@ -10,6 +10,22 @@ const extreme = (e: unknown) => {
   return r.value === undefined || r.value === null ? '' : `${text(r.value)}(${text(r.time)})`;
 };
 
+export interface Stat {
+  label: string;
+  value: string;
+}
+
+/** The four figures of a curve reply; without one the rows keep their labels with empty values. */
+export function curveStats(r?: ServiceRecord | null): Stat[] {
+  const v = r && typeof r === 'object' ? r : {};
+  return [
+    { label: '当前值', value: text(v.value) },
+    { label: '平均值', value: text(v.avg) },
+    { label: '最大值', value: extreme(v.max) },
+    { label: '最小值', value: extreme(v.min) },
+  ];
+}
+
 /** Today's curve of one measured value, or today's / this month's energy as bars and a table. */
 function realcurve(ctx: ScreenContext, params: NavParams) {
   const substation = String(params.substation ?? '');
@@ -21,7 +37,7 @@ function realcurve(ctx: ScreenContext, params: NavParams) {
   const vm = reactive({
     title: chiName,
     mode: (flag === 1 ? 'curve' : flag === 2 ? 'energy' : 'none') as 'curve' | 'energy' | 'none',
-    stats: null as { label: string; value: string }[] | null,
+    stats: curveStats(),
     lineConfig: LINE_CONFIG,
     lineData: null as Series[] | null,
     barConfig: barConfig(chiName),
@@ -32,12 +48,7 @@ function realcurve(ctx: ScreenContext, params: NavParams) {
         { substation, devName, measureType },
         ctx.live((r) => {
           if (!r || typeof r !== 'object') return;
-          vm.stats = [
-            { label: '当前值', value: text(r.value) },
-            { label: '平均值', value: text(r.avg) },
-            { label: '最大值', value: extreme(r.max) },
-            { label: '最小值', value: extreme(r.min) },
-          ];
+          vm.stats = curveStats(r);
           vm.lineData = lineSeries(r.data);
         }),
       );

@@ -143,6 +143,16 @@ test.describe('switches', () => {
     expect(after).toBe(before);
   });
 
+  test('a failed curve read keeps the four figures with their labels and draws no curve', async ({ page, fake }) => {
+    await fake.override('POST', 'monitor/realcurve', { status: 500 });
+    await openSubstationTab(page);
+    await page.goto('/#/monitor/detial/realcurve/320100001/320100001-K1/151/A%E7%9B%B8%E7%94%B5%E5%8E%8B/1');
+    await expect(page.getByTestId('curve-stat')).toHaveText(['当前值', '平均值', '最大值', '最小值']);
+    await expect(page.getByTestId('curve-stat').first()).toBeVisible();
+    await expect(page.getByTestId('curve-chart').locator('canvas')).toHaveCount(0);
+    await shot(page, 'curve-failed');
+  });
+
   test('draws the daily energy as bars with its table', async ({ page }) => {
     await openSubstationTab(page);
     await page.goto('/#/monitor/detial/realcurve/320100001/320100001-K1/-1/%E6%97%A5%E7%94%B5%E9%87%8F/2');

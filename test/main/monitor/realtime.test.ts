@@ -113,8 +113,8 @@ describe('measurement curve', () => {
     await h.flush();
     expect((await h.fake.log())[0]).toEqual({ method: 'POST', path: 'monitor/realcurve', body: { substation: 'SUB006', devName: 'SUB006-K1', measureType: '151' } });
     expect(vm.title).toBe('A相电压');
-    expect(vm.stats!.map((s) => s.label)).toEqual(['当前值', '平均值', '最大值', '最小值']);
-    expect(vm.stats![2].value).toMatch(/^[\d.]+\(14:15\)$/);
+    expect(vm.stats.map((s) => s.label)).toEqual(['当前值', '平均值', '最大值', '最小值']);
+    expect(vm.stats[2].value).toMatch(/^[\d.]+\(14:15\)$/);
     const points = vm.lineData![0].datapoints;
     expect(points).toHaveLength(96);
     expect(points[20].y).toBe('-');
@@ -133,6 +133,18 @@ describe('measurement curve', () => {
     expect(vm.table.at(-1)!.time).toBe(lastTime);
     expect(vm.barData![0].datapoints.length).toBeGreaterThan(rows);
     expect(vm.barConfig.tooltip?.trigger).toBe('item');
+  });
+
+  it.each([
+    ['a failed read', { status: 500 }],
+    ['a reply that is no record', { body: [1, 2] }],
+  ])('keeps the four figures with their labels and draws no curve after %s', async (_c, reply) => {
+    const h = createTestContext();
+    await h.fake.override('POST', 'monitor/realcurve', reply);
+    const vm = realcurve(h.ctx, { substation: 'S', devName: 'K1', measureType: '151', chiName: 'A相电压', realFlag: '1' });
+    await h.flush();
+    expect(vm.stats).toEqual(['当前值', '平均值', '最大值', '最小值'].map((label) => ({ label, value: '' })));
+    expect(vm.lineData).toBeNull();
   });
 
   it('shows empty figures on failures and nothing at all without a flag', async () => {
