@@ -1,5 +1,12 @@
 import { reactive } from 'vue';
+import { language, type Language } from '../i18n';
 import type { ActionSheetOptions, Popup, PopupButton, PopupHandle, PopupInput, PopupOptions, Sheet } from './types';
+
+// the buttons of an alert or confirm that names none read in the page's language
+const DEFAULT_BUTTONS: Record<Language, { ok: string; cancel: string }> = {
+  'zh-cn': { ok: '确定', cancel: '取消' },
+  'en-us': { ok: 'OK', cancel: 'Cancel' },
+};
 
 /** A box with a title, plain text, an optional input and a row of buttons. */
 export interface DialogEntry {
@@ -152,15 +159,17 @@ export function createPopupLayer(): PopupLayer {
     };
     return {
       alert(o) {
-        const h = show({ title: o.title, template: o.template, buttons: [{ text: o.okText ?? 'OK', type: 'positive' }] });
+        const texts = DEFAULT_BUTTONS[language()];
+        const h = show({ title: o.title, template: o.template, buttons: [{ text: o.okText ?? texts.ok, type: 'positive' }] });
         tracked(h, h.closed);
         return h.closed.then(() => undefined);
       },
       confirm(o) {
+        const texts = DEFAULT_BUTTONS[language()];
         const h = show({
           title: o.title,
           template: o.template,
-          buttons: [{ text: o.cancelText ?? 'Cancel' }, { text: o.okText ?? 'OK', type: 'positive' }],
+          buttons: [{ text: o.cancelText ?? texts.cancel }, { text: o.okText ?? texts.ok, type: 'positive' }],
         });
         tracked(h, h.closed);
         return h.closed.then((n) => n === 1);

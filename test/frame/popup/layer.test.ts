@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../../../frame/i18n';
 import { createPopupLayer, type ActionSheetEntry, type DialogEntry } from '../../../frame/popup/layer';
 
 const top = <T>(layer: ReturnType<typeof createPopupLayer>) => layer.open[layer.open.length - 1] as T;
@@ -94,5 +95,23 @@ describe('popup layer', () => {
     expect(layer.open).toHaveLength(1);
     layer.backKey();
     await shared;
+  });
+});
+
+describe('buttons of an alert or confirm that names none', () => {
+  afterEach(() => initI18n('zh-cn'));
+
+  it.each([
+    ['zh-cn', ['确定'], ['取消', '确定']],
+    ['en-us', ['OK'], ['Cancel', 'OK']],
+  ])('read in the page\'s language (%s)', async (lang, alert, confirm) => {
+    await initI18n(lang);
+    const layer = createPopupLayer();
+    void layer.popup.alert({ title: '警告', template: '密码不能为空' });
+    expect(top<DialogEntry>(layer).buttons.map((b) => b.text)).toEqual(alert);
+    void layer.popup.confirm({ template: '?' });
+    expect(top<DialogEntry>(layer).buttons.map((b) => b.text)).toEqual(confirm);
+    void layer.popup.confirm({ template: '?', okText: '退出登录', cancelText: '取消' });
+    expect(top<DialogEntry>(layer).buttons.map((b) => b.text)).toEqual(['取消', '退出登录']);
   });
 });
