@@ -14,6 +14,14 @@ export function strlen(text: string): number {
   return n;
 }
 
+/**
+ * A long value cut where a line may wrap without splitting a word: before each "@" and ".", so
+ * an e-mail address wraps at its parts.
+ */
+export function wrapParts(text: string): string[] {
+  return text.split(/(?=[@.])/).filter((p) => p !== '');
+}
+
 export function isPhone(text: string): boolean {
   return /^1[34578][0-9]{9}$/.test(text);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { editField, emailInputValue, isEmail, isPhone, stationDate, strlen } from '@/main/profile/rules';
+import { editField, emailInputValue, isEmail, isPhone, stationDate, strlen, wrapParts } from '@/main/profile/rules';
 
 describe('strlen', () => {
   it.each([
@@ -55,6 +55,18 @@ describe('e-mail addresses', () => {
     expect(emailInputValue('not an address')).toBe('');
     expect(emailInputValue('a@b@c')).toBe('');
     expect(emailInputValue('')).toBe('');
+  });
+});
+
+describe('wrapping a long value', () => {
+  it.each([
+    ['zhang.san.engineering@substation-services.example.com.cn', ['zhang', '.san', '.engineering', '@substation-services', '.example', '.com', '.cn']],
+    ['张三', ['张三']],
+    ['', []],
+    ['.a@@b.', ['.a', '@', '@b', '.']],
+  ])('%s wraps only before "@" and "."', (text, parts) => {
+    expect(wrapParts(text)).toEqual(parts);
+    expect(wrapParts(text).join('')).toBe(text);
   });
 });
 
