@@ -39,7 +39,7 @@ export function screenNames(): string[] {
   return [...controllers.keys()];
 }
 
-/** The page template for a page of the state table ("tpls/home/list"), if it exists: `<page>.vue` or `<page>/index.vue`. */
+/** The page template for a page of the state table ("tpls/home/list"), if it exists. */
 export function findPage(page: string) {
-  return pages[`/${page}.vue`] ?? pages[`/${page}/index.vue`];
+  return pages[`/${page}.vue`];
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { Controller } from '../../../frame/context/types';
-import { statesOf } from '../shells';
-import { shown } from '../rules';
+import type { Controller } from '../../frame/context/types';
+import { statesOf } from './shells';
+import { shown } from './rules';
 
 export interface InspectionPoint {
   id: number;

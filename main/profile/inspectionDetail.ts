@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import type { Controller } from '../../../frame/context/types';
-import { statesOf } from '../shells';
+import type { Controller } from '../../frame/context/types';
+import { statesOf } from './shells';
 
 export interface InspectionDetailVm {
   title: string;
