@@ -26,12 +26,12 @@ function createKeys(p: NativePlugins, w: NativeOptions['window']): KeysPort {
   const backs: { fn: () => void; priority: number; order: number }[] = [];
   let order = 0;
   // With a listener the plugin leaves the key to us, so a key that no one takes does what the system would.
-  void p.app.addListener('backButton', ({ canGoBack }) => {
+  quietly(p.app.addListener('backButton', ({ canGoBack }) => {
     const top = backs.reduce<(typeof backs)[number] | null>((best, h) => (!best || h.priority > best.priority || (h.priority === best.priority && h.order > best.order) ? h : best), null);
     if (top) top.fn();
     else if (canGoBack) w?.history.back();
     else quietly(p.app.exitApp());
-  });
+  }));
   return {
     onBack(fn, priority) {
       const h = { fn, priority, order: order++ };

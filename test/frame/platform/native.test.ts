@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNativePlatform } from '../../../frame/platform/native/adapter';
 import { isNativeShell, loadPlatform, platform as webPlatform } from '../../../frame/platform';
 import { createBackKey } from '../../../frame/nav/backkey';
+import { holdNotificationListener } from '../../../main/home/push';
 import { createCapacitorFake, pluginError } from '../../support/capacitor-fake';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -181,6 +182,18 @@ describe('package download and installer', () => {
     return `${await p.files.createFolder('orvel')}/app-1.1.9.apk`;
   }
 
+  /** Starts a download that leaves a file of `size` bytes and ends when `finish` is called. */
+  async function held(h: ReturnType<typeof shell>, size: number) {
+    const target = await folder(h.p);
+    h.cap.leaveFile(target, size);
+    let finish!: () => void;
+    h.cap.fake.fileTransfer.downloadFile.mockImplementationOnce((o) => new Promise((r) => (finish = () => r({ path: o.path }))));
+    const seen: unknown[] = [];
+    const done = h.p.files.download(URL_, target, (pr) => seen.push(pr));
+    await flush();
+    return { target, done, seen, finish: () => finish() };
+  }
+
   it("creates the folder in the app's storage and accepts one that exists; another failure rejects", async () => {
     const { cap, p } = shell();
     await expect(p.files.createFolder('orvel')).resolves.toBe('file:///storage/emulated/0/Android/data/app/files/orvel');
@@ -192,14 +205,9 @@ describe('package download and installer', () => {
   });
 
   it('reports the progress of its own download only, then opens the verified file with the given type', async () => {
-    const { cap, p } = shell();
-    const target = await folder(p);
-    cap.leaveFile(target, 1024);
-    let finish!: () => void;
-    cap.fake.fileTransfer.downloadFile.mockImplementationOnce((o) => new Promise((r) => (finish = () => r({ path: o.path }))));
-    const seen: unknown[] = [];
-    const done = p.files.download(URL_, target, (pr) => seen.push(pr));
-    await flush();
+    const h = shell();
+    const { cap, p } = h;
+    const { target, done, seen, finish } = await held(h, 1024);
     cap.progress({ url: URL_, bytes: 0, contentLength: 1024, lengthComputable: true });
     cap.progress({ url: 'https://example.test/other.apk', bytes: 5, contentLength: 9, lengthComputable: true });
     cap.progress({ url: URL_, bytes: 512, contentLength: 1024, lengthComputable: true });
@@ -213,14 +221,9 @@ describe('package download and installer', () => {
   });
 
   it('a report without a known length has no total', async () => {
-    const { cap, p } = shell();
-    const target = await folder(p);
-    cap.leaveFile(target, 10);
-    let finish!: () => void;
-    cap.fake.fileTransfer.downloadFile.mockImplementationOnce((o) => new Promise((r) => (finish = () => r({ path: o.path }))));
-    const seen: unknown[] = [];
-    const done = p.files.download(URL_, target, (pr) => seen.push(pr));
-    await flush();
+    const h = shell();
+    const { done, seen, finish } = await held(h, 10);
+    const { cap } = h;
     cap.progress({ url: URL_, bytes: 10, contentLength: -1, lengthComputable: false });
     finish();
     await done;
@@ -244,13 +247,9 @@ describe('package download and installer', () => {
   });
 
   it('fails and deletes a file shorter than the reply announced', async () => {
-    const { cap, p } = shell();
-    const target = await folder(p);
-    cap.leaveFile(target, 700);
-    let finish!: () => void;
-    cap.fake.fileTransfer.downloadFile.mockImplementationOnce((o) => new Promise((r) => (finish = () => r({ path: o.path }))));
-    const done = p.files.download(URL_, target, () => {});
-    await flush();
+    const h = shell();
+    const { cap, p } = h;
+    const { target, done, finish } = await held(h, 700);
     cap.progress({ url: URL_, bytes: 512, contentLength: 1024, lengthComputable: true });
     // the plugin's closing report gives what arrived as the total
     cap.progress({ url: URL_, bytes: 700, contentLength: 700, lengthComputable: true });
@@ -337,6 +336,20 @@ describe('push', () => {
     await flush();
     expect(first).toHaveBeenCalledExactlyOnceWith({ params: '{"type":"msg","eventType":1005,"subName":"S1"}', alert: '开关变位' });
     expect(second).not.toHaveBeenCalled();
+  });
+
+  it('the notification that started the app opens the message list once the dashboard holds its listener', async () => {
+    const { cap, p } = shell();
+    cap.openNotification({ body: '开关变位', data: { params: '{"type":"msg","eventType":1005,"subName":"S1"}' } });
+    const nav = { go: vi.fn(), back: vi.fn(), current: vi.fn() };
+    const release = holdNotificationListener(nav, p);
+    await flush();
+    expect(nav.go).toHaveBeenCalledExactlyOnceWith('app.message', { eventType: '1005', subName: 'S1' });
+    cap.openNotification({ data: { params: '{"type":"msg","eventType":1001,"subName":"S2"}' } });
+    expect(nav.go).toHaveBeenLastCalledWith('app.message', { eventType: '1001', subName: 'S2' });
+    release();
+    cap.openNotification({ data: { params: '{"type":"msg","eventType":1001,"subName":"S3"}' } });
+    expect(nav.go).toHaveBeenCalledTimes(2);
   });
 
   it('a notification opened while subscribed reaches each subscriber, none after unsubscribing', () => {
