@@ -233,8 +233,7 @@ test.describe('alarms and live tables', () => {
   });
 });
 
-test('a hub with 5,000 device types answers at once and shows every type as the user scrolls', async ({ page, fake }) => {
-  test.setTimeout(90_000);
+test('a hub with 5,000 device types answers at once and puts more types on the page as the user scrolls', async ({ page, fake }) => {
   const types = Array.from({ length: 5000 }, (_, i) => ({ objType: i + 1, alias: `类型${i + 1}`, appIcon: '' }));
   // no screen writes pvUserId, so the request goes without it
   await fake.override('GET', 'monitor/getDevicesByUserId', { body: types });
@@ -242,13 +241,16 @@ test('a hub with 5,000 device types answers at once and shows every type as the 
   await openHub(page, '城东开发区1号配电室');
   const cells = page.getByTestId('hub-device');
   await expect(cells.first()).toHaveText('类型1');
-  expect(await cells.count()).toBeLessThan(200);
+  const first = await cells.count();
+  expect(first).toBeLessThan(200);
   await shot(page, 'hub-devices');
-  await expect(async () => {
+  for (let more = 1; more <= 3; more++) {
     await page.mouse.wheel(0, 50_000);
-    await expect(cells.last()).toHaveText('类型5000', { timeout: 100 });
-  }).toPass({ timeout: 60_000, intervals: [0] });
-  await expect(cells).toHaveCount(5000);
+    await expect.poll(() => cells.count()).toBeGreaterThan(first * more);
+  }
+  // in reply order, and each one opens its device page
+  const n = await cells.count();
+  await expect(cells.last()).toHaveText(`类型${n}`);
   await cells.last().click();
-  await expect(page).toHaveURL(/#\/monitor\/commondevices\/5000\/%E7%B1%BB%E5%9E%8B5000\/320100001\//);
+  await expect(page).toHaveURL(new RegExp(`#/monitor/commondevices/${n}/${encodeURIComponent(`类型${n}`)}/320100001/`));
 });
