@@ -80,6 +80,9 @@ function bills(ctx: ScreenContext, params: NavParams) {
     adjustedChargesIncre,
     shown,
 
+    get labels(): string[] {
+      return strip.items.map((l) => String(l.description ?? ''));
+    },
     get state(): BillsState {
       if (load.flag) return 'loading';
       return strip.items.length ? 'done' : 'empty';

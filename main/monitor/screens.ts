@@ -12,4 +12,5 @@ export default {
   'monitor.bills': () => import('./bills'),
   'monitor.healthy': () => import('./healthy'),
   'monitor.healthyRecheck': () => import('./healthyRecheck'),
+  'monitor.elecAnalyse': () => import('./elecAnalyse'),
 } satisfies ScreenManifest;

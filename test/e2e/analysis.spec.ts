@@ -106,3 +106,31 @@ test.describe('health index', () => {
     await expect.poll(reads).toBe(3);
   });
 });
+
+test.describe('electricity analysis', () => {
+  test('draws both charts for the current month, switches to the year view and to another switch', async ({ page, fake }) => {
+    await openHubEntry(page, '用电分析');
+    await expect(page).toHaveURL(/#\/monitor\/detial\/elecAnalyse\/320100001\/.+\/null$/);
+    await expect(visible(page, 'maxload-chart').locator('canvas')).toHaveCount(1);
+    await expect(visible(page, 'timepower-chart').locator('canvas')).toHaveCount(1);
+    await expect(visible(page, 'month')).toBeVisible();
+    await shot(page, 'elec-month');
+
+    const now = new Date();
+    const reads = async () => (await fake.log()).map((r) => r.path).filter((p) => /getMaxloadByName|getTimePower/.test(p));
+    const month = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}`;
+    expect(await reads()).toEqual([`monitor/getMaxloadByName/320100001-L1/${month}`, `monitor/getTimePowerByDevNameAndTime/320100001-L1/${month}`]);
+
+    await visible(page, 'year-view').click();
+    await expect(visible(page, 'month')).toHaveCount(0);
+    await expect(visible(page, 'year-view')).toHaveClass(/on/);
+    await expect.poll(async () => (await reads()).slice(-2)).toEqual([`monitor/getMaxloadByName/320100001-L1/${now.getFullYear()}`, `monitor/getTimePowerByDevNameAndTime/320100001-L1/${now.getFullYear()}`]);
+
+    await visible(page, 'strip-item').nth(2).click();
+    await expect(visible(page, 'strip-item').nth(2)).toHaveClass(/on/);
+    await expect.poll(async () => (await reads()).slice(-1)).toEqual([`monitor/getTimePowerByDevNameAndTime/320100001-L3/${now.getFullYear()}`]);
+    // the strip slides so the chosen switch stands in the middle
+    await expect.poll(() => visible(page, 'selector-strip').evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+    await shot(page, 'elec-year');
+  });
+});

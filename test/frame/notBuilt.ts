@@ -6,7 +6,6 @@
 export const NOT_BUILT: readonly string[] = [
   'app.task',
 
-  'monitor_elecAnalyse',
   'monitor_needsAnalyse',
   'monitor_needsAnalyseDetail',
   'monitor_needsAlert',
