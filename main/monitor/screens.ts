@@ -13,4 +13,7 @@ export default {
   'monitor.healthy': () => import('./healthy'),
   'monitor.healthyRecheck': () => import('./healthyRecheck'),
   'monitor.elecAnalyse': () => import('./elecAnalyse'),
+  'monitor.needsAnalyse': () => import('./needsAnalyse'),
+  'monitor.needsAnalyseDetail': () => import('./needsAnalyseDetail'),
+  'monitor.needsAlert': () => import('./needsAlert'),
 } satisfies ScreenManifest;

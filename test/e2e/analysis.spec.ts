@@ -134,3 +134,46 @@ test.describe('electricity analysis', () => {
     await shot(page, 'elec-year');
   });
 });
+
+test.describe('demand analysis', () => {
+  test('shows the figures, the curve and the peaks; a tap on a peak opens its load shares', async ({ page, fake }) => {
+    await openHubEntry(page, '需量分析');
+    await expect(page).toHaveURL(/#\/monitor\/detial\/needsAnalyse\/320100001\/.+\/null$/);
+    await expect(visible(page, 'needs-figures')).toContainText('800kVA');
+    await expect(visible(page, 'needs-curve').locator('canvas')).toHaveCount(1);
+    await expect(visible(page, 'peak-row')).toHaveCount(10);
+    await shot(page, 'needs');
+
+    const first = (await visible(page, 'peak-row').first().textContent())!;
+    const time = /(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d)/.exec(first)![1];
+    await visible(page, 'peak-row').first().click();
+    await expect(page).toHaveURL(new RegExp(`#/monitor/detial/needsAnalyseDetail/320100001/${encodeURIComponent(time)}/null$`));
+    await expect(visible(page, 'share-time')).toHaveText(time);
+    await expect(visible(page, 'share-ring').locator('canvas')).toHaveCount(1);
+    await expect(visible(page, 'share-row')).toHaveCount(5);
+    await expect(visible(page, 'share-row').last()).toContainText('0.00%');
+    expect((await fake.log()).map((r) => r.path)).toContain(`monitor/getSubNeedsAnalyseDetailByNameAndTime/320100001/${time}`);
+    await shot(page, 'needs-detail');
+
+    // back builds the page anew: first point, current month
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await expect(visible(page, 'peak-row')).toHaveCount(10);
+    await expect(visible(page, 'strip-item').first()).toHaveClass(/on/);
+  });
+
+  test('a point without a key keeps "暂无数据" for the peaks; a station without points shows only NO_DATA', async ({ page, fake }) => {
+    await openHubEntry(page, '需量分析');
+    await expect(visible(page, 'peak-row')).toHaveCount(10);
+    await visible(page, 'strip-item').nth(2).click();
+    await expect(visible(page, 'needs-figures')).toContainText('1200kVA');
+    await expect(visible(page, 'needs-figures')).toContainText('0kW');
+    await expect(visible(page, 'no-peaks')).toHaveText('暂无数据');
+
+    await fake.override('GET', 'monitor/getSubNeedsAnalyseBySubstation/320100001', { body: [] });
+    await page.getByTestId('close').filter({ visible: true }).click();
+    await page.getByTestId('station-row').filter({ hasText: STATION }).click();
+    await page.getByTestId('hub-entry').filter({ hasText: '需量分析' }).click();
+    await expect(visible(page, 'no-data')).toHaveText(/暂无数据/);
+    await expect(visible(page, 'peak-row')).toHaveCount(0);
+  });
+});

@@ -6,9 +6,6 @@
 export const NOT_BUILT: readonly string[] = [
   'app.task',
 
-  'monitor_needsAnalyse',
-  'monitor_needsAnalyseDetail',
-  'monitor_needsAlert',
   'monitor_params',
   'monitor_comondevices',
   'monitor_commondevicereal',

@@ -107,7 +107,10 @@ function demandMonth(key, time) {
     const date = `${y}-${String(m).padStart(2, '0')}-${String(d + 1).padStart(2, '0')}`;
     // a day without a value, and two days with the same peak
     const value = d === 4 ? '' : d === 9 || d === 19 ? 512.5 : r2(300 + 250 * n);
-    return { time: date, value, hms: Math.floor(80000 + 100000 * n) };
+    // HHMMSS as a number, so a morning peak loses its leading zero
+    const secs = Math.floor(7 * 3600 + 12 * 3600 * n);
+    const hms = Math.floor(secs / 3600) * 10000 + Math.floor((secs % 3600) / 60) * 100 + (secs % 60);
+    return { time: date, value, hms };
   });
   const peaks = demandDcurve.map((e) => Number(e.value) || 0);
   return { demandMaxMonth: Math.max(...peaks), electricbill: r2(1.2 + noise(`${key}|${time}`)), demandDcurve };
