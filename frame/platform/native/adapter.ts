@@ -3,7 +3,7 @@ import { CameraResultType, CameraSource } from '@capacitor/camera';
 import { Style } from '@capacitor/status-bar';
 import type { KeysPort, Platform, PlatformName, ScanResult } from '../types';
 import { createFilesPort } from './files';
-import type { NativePlugins } from './plugins';
+import { quietly, type NativePlugins } from './plugins';
 import { createPushPort } from './push';
 
 export interface NativeOptions {
@@ -19,8 +19,6 @@ const SCAN_CANCELLED = 'OS-PLUG-BARC-0006';
 
 const codeOf = (e: unknown) => (e && typeof e === 'object' && 'code' in e ? String((e as { code: unknown }).code) : '');
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
-// Cosmetic calls: a plugin that refuses one leaves the page as it was.
-const quietly = (p: Promise<unknown>) => void p.catch((e) => console.warn('platform call failed', e));
 
 function createKeys(p: NativePlugins, w: NativeOptions['window']): KeysPort {
   const backs: { fn: () => void; priority: number; order: number }[] = [];

@@ -1,7 +1,7 @@
 // Folders, the package download and its hand-over to the installer, and the photo upload.
 import { Directory } from '@capacitor/filesystem';
 import type { FilesPort } from '../types';
-import type { FileOpenerPlugin, FileTransferPlugin, FilesystemPlugin, TransferProgress } from './plugins';
+import { quietly, type FileOpenerPlugin, type FileTransferPlugin, type FilesystemPlugin, type TransferProgress } from './plugins';
 
 export interface FilesDeps {
   filesystem: FilesystemPlugin;
@@ -52,7 +52,7 @@ export function createFilesPort(deps: FilesDeps): FilesPort {
       downloaded.add(saved);
       return saved;
     } finally {
-      void handle.remove();
+      quietly(handle.remove());
     }
   }
 

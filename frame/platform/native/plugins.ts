@@ -4,6 +4,11 @@ import type { CameraResultType, CameraSource } from '@capacitor/camera';
 import type { Directory } from '@capacitor/filesystem';
 import type { Style } from '@capacitor/status-bar';
 
+/** Runs a plugin call whose refusal changes nothing for the pages: it is only logged. */
+export function quietly(p: Promise<unknown>): void {
+  void p.catch((e) => console.warn('platform call failed', e));
+}
+
 export interface ListenerHandle {
   remove(): Promise<void>;
 }

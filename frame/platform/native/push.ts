@@ -1,7 +1,7 @@
 // Push through the system's own service (Firebase on Android). It has no tags, aliases, badge
 // or statistics switches: tags and aliases answer as refused, the switches do nothing.
 import type { PushMessage, PushNotice, PushPort } from '../types';
-import type { PushNotificationRecord, PushPlugin } from './plugins';
+import { quietly, type PushNotificationRecord, type PushPlugin } from './plugins';
 
 function noticeOf(n: PushNotificationRecord): PushNotice {
   const params = n.data?.params;
@@ -26,22 +26,30 @@ export function createPushPort(plugin: PushPlugin): PushPort {
   // A notification that opened the app arrives before any screen listens: it waits for the first.
   let waiting: PushNotice | null = null;
 
-  void plugin.addListener('registration', (t) => {
-    token = t.value ?? '';
-  });
-  void plugin.addListener('registrationError', (e) => {
-    failure = new Error(`push registration failed: ${e.error}`);
-  });
-  void plugin.addListener('pushNotificationActionPerformed', (a) => {
-    const notice = noticeOf(a.notification);
-    if (opened.size === 0) waiting = notice;
-    else [...opened].forEach((fn) => fn(notice));
-  });
-  void plugin.addListener('pushNotificationReceived', (n) => {
-    // a message without title or text is a silent (custom) message
-    if (n.title || n.body) [...received].forEach((fn) => fn(noticeOf(n)));
-    else [...messages].forEach((fn) => fn(messageOf(n)));
-  });
+  quietly(
+    plugin.addListener('registration', (t) => {
+      token = t.value ?? '';
+    }),
+  );
+  quietly(
+    plugin.addListener('registrationError', (e) => {
+      failure = new Error(`push registration failed: ${e.error}`);
+    }),
+  );
+  quietly(
+    plugin.addListener('pushNotificationActionPerformed', (a) => {
+      const notice = noticeOf(a.notification);
+      if (opened.size === 0) waiting = notice;
+      else [...opened].forEach((fn) => fn(notice));
+    }),
+  );
+  quietly(
+    plugin.addListener('pushNotificationReceived', (n) => {
+      // a message without title or text is a silent (custom) message
+      if (n.title || n.body) [...received].forEach((fn) => fn(noticeOf(n)));
+      else [...messages].forEach((fn) => fn(messageOf(n)));
+    }),
+  );
 
   function register(): void {
     if (registering) return;

@@ -32,6 +32,22 @@ describe('choosing the adapter', () => {
   it('keeps the web adapter outside the native shell', async () => {
     await expect(loadPlatform()).resolves.toBe(webPlatform);
   });
+
+  it("inside the native shell builds the phone's adapter on the real plugins", async () => {
+    // no bridge here: the plugins answer with their browser stand-ins or refuse, and that is only logged
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+    try {
+      const p = await loadPlatform();
+      expect(p).not.toBe(webPlatform);
+      expect(p.device.platform()).not.toBe('web');
+      await expect(p.push.setTags(['a'])).resolves.toEqual({ ok: false });
+      await flush();
+    } finally {
+      vi.unstubAllGlobals();
+      warn.mockRestore();
+    }
+  });
 });
 
 describe('device', () => {
