@@ -21,18 +21,20 @@ const codeOf = (e: unknown) => (e && typeof e === 'object' && 'code' in e ? Stri
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function createKeys(p: NativePlugins, w: NativeOptions['window']): KeysPort {
-  const backs: { fn: () => void; priority: number; order: number }[] = [];
-  let order = 0;
+  const backs: { fn: () => void; priority: number }[] = [];
   // With a listener the plugin leaves the key to us, so a key that no one takes does what the system would.
-  quietly(p.app.addListener('backButton', ({ canGoBack }) => {
-    const top = backs.reduce<(typeof backs)[number] | null>((best, h) => (!best || h.priority > best.priority || (h.priority === best.priority && h.order > best.order) ? h : best), null);
+  const onKey = ({ canGoBack }: { canGoBack: boolean }) => {
+    // the highest priority takes the key; of equals, the one registered last
+    let top: (typeof backs)[number] | null = null;
+    for (const h of backs) if (!top || h.priority >= top.priority) top = h;
     if (top) top.fn();
     else if (canGoBack) w?.history.back();
     else quietly(p.app.exitApp());
-  }));
+  };
+  quietly(p.app.addListener('backButton', onKey));
   return {
     onBack(fn, priority) {
-      const h = { fn, priority, order: order++ };
+      const h = { fn, priority };
       backs.push(h);
       return () => {
         const i = backs.indexOf(h);
