@@ -14,6 +14,8 @@ export interface DevicePort {
   onPlatformReady?(fn: () => void): void;
   /** Whether the phone runs Android, also when the pages run in a browser (the login's platform code). */
   runsAndroid?(): boolean;
+  /** The size of the visible page in CSS pixels. */
+  viewport?(): { width: number; height: number };
 }
 
 export interface KeysPort {

@@ -178,6 +178,13 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
         else queueMicrotask(fn);
       },
       runsAndroid: () => /Android/i.test(ua()),
+      viewport() {
+        // the smaller of the two: a web view may report a document taller than what shows
+        const doc = d().documentElement;
+        const heights = [doc?.clientHeight, globalThis.innerHeight].filter((v): v is number => typeof v === 'number' && v > 0);
+        const widths = [doc?.clientWidth, globalThis.innerWidth].filter((v): v is number => typeof v === 'number' && v > 0);
+        return { width: widths.length ? Math.min(...widths) : 375, height: heights.length ? Math.min(...heights) : 667 };
+      },
     },
     keys: {
       onBack: () => noop,

@@ -1,11 +1,14 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext, Wrap } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import { livePoll } from '@/main/patterns';
 import { records } from './station';
-import { cell, searchRows, TABLES, type DataType } from './realtimeTable';
+import { liveRow, searchRows, TABLES, type Cell, type Column, type DataType, type LiveRow } from './realtimeTable';
 
 export const POLL_PERIOD = 5000;
+
+/** Title bar, tabs, filters, the table's margin and its header row: what the scrolling areas leave. */
+const BARS_HEIGHT = 192;
 
 export interface DeviceType {
   objType: number | string;
@@ -14,25 +17,30 @@ export interface DeviceType {
 
 const ALL_DEVICES: DeviceType = { objType: -1, objTypeName: '全部设备' };
 
-/** Height of the scrolling areas: the viewport less the bars above and below them. */
-function areaHeight() {
-  const doc = globalThis.document?.documentElement?.clientHeight;
-  const win = globalThis.innerHeight;
-  const vals = [doc, win].filter((v): v is number => typeof v === 'number' && v > 0);
-  return (vals.length ? Math.min(...vals) : 667) - 192;
-}
-
-/** Which part of a table leads the synchronised scrolling. */
-interface ScrollLead {
-  column: boolean;
-  area: boolean;
-}
-
 /** Positions the page applies to the other parts of a table after a scroll. */
 export interface ScrollFollow {
   headerX?: number;
   columnY?: number;
   areaY?: number;
+}
+
+export type ScrollPart = 'column' | 'area';
+
+/** One of the three tables as its page draws it. */
+export interface LiveTable {
+  key: DataType;
+  /** Label key of its tab. */
+  label: string;
+  width: number;
+  columns: readonly Column[];
+  /** Telemetry cells open the curve of their value. */
+  linked: boolean;
+  /** The rows the search text leaves; the frozen column and the values use the same list. */
+  readonly rows: LiveRow[];
+  /** A touch makes that part the leader of the synchronised scrolling. */
+  touch(part: ScrollPart): void;
+  /** A scroll of a part: where the other parts go, or null when that part does not lead. */
+  scrolled(part: ScrollPart, pos: { x: number; y: number }): ScrollFollow | null;
 }
 
 const TABLE_KEY: Record<DataType, 'realtimeListForYc' | 'realtimeListForYx' | 'realtimeListForDb'> = {
@@ -41,56 +49,74 @@ const TABLE_KEY: Record<DataType, 'realtimeListForYc' | 'realtimeListForYx' | 'r
   dd: 'realtimeListForDb',
 };
 
+const LABELS: Record<DataType, string> = { yc: 'TELEMETRY', yx: 'REMOTE_SIGNAL', dd: 'METER_NUM' };
+
 /** Live values of all devices of a substation in three tables, read every 5 s. */
 function realtime(ctx: ScreenContext, params: NavParams) {
   const substation = String(params.name ?? '');
   const poll = livePoll(ctx, POLL_PERIOD, (wrap) => vm.doRefresh(wrap), 'realtime');
-  const lead: Record<DataType, ScrollLead> = { yc: { column: true, area: true }, yx: { column: true, area: true }, dd: { column: true, area: true } };
 
   function read(spinner: boolean, wrap: Wrap) {
     const dataType = vm.dataType;
     const wait = ctx.overlay.WAITLOAD;
     if (spinner) wait.show();
-    const failed = wrap(() => {
-      vm.noRealtimeMessage = true;
-      ctx.overlay.CONSTANT.msgShow(ctx.msg('monitorRealTime_loadTelemetryError'));
+    const show = wrap((list: ServiceRecord[] | null) => {
+      if (!list) {
+        vm.noRealtimeMessage = true;
+        ctx.overlay.CONSTANT.msgShow(ctx.msg('monitorRealTime_loadTelemetryError'));
+        return;
+      }
+      if (spinner) {
+        vm.realtimeListForYc = [];
+        vm.realtimeListForYx = [];
+        vm.realtimeListForDb = [];
+      }
+      if (!list.length) {
+        vm.noRealtimeMessage = true;
+        return;
+      }
+      vm.noRealtimeMessage = false;
+      // filed in the table it was asked for
+      vm[TABLE_KEY[dataType]] = list;
     });
+    // the spinner goes on every answer, a superseded one included
+    const answer = (list: ServiceRecord[] | null) => {
+      if (spinner) wait.hide();
+      show(list);
+    };
     ctx.api.monitor.realtime(substation, String(vm.selectedValue), dataType).query(
-      (rows) => {
-        if (spinner) wait.hide();
-        wrap(() => {
-          const list = records(rows);
-          if (spinner) {
-            vm.realtimeListForYc = [];
-            vm.realtimeListForYx = [];
-            vm.realtimeListForDb = [];
-          }
-          if (!list.length) {
-            vm.noRealtimeMessage = true;
-            return;
-          }
-          vm.noRealtimeMessage = false;
-          // filed in the table it was asked for
-          vm[TABLE_KEY[dataType]] = list;
-        })();
-      },
-      () => {
-        if (spinner) wait.hide();
-        failed();
-      },
+      (rows) => answer(records(rows)),
+      () => answer(null),
     );
   }
 
-  function follow(table: DataType, part: 'column' | 'area', pos: { x: number; y: number }): ScrollFollow | null {
-    const l = lead[table];
-    if (part === 'area') return l.area ? { headerX: pos.x, columnY: pos.y } : null;
-    // the value area keeps its sideways offset so the header row stays over its columns
-    return l.column ? { areaY: pos.y } : null;
+  function table(key: DataType): LiveTable {
+    // the value area and the frozen column both lead until one of them is touched
+    const lead = { column: true, area: true };
+    const built = computed(() => vm[TABLE_KEY[key]].map((r) => liveRow(key, r)));
+    const shown = computed(() => searchRows(built.value, vm.search, (r) => r.record));
+    return {
+      key,
+      label: LABELS[key],
+      width: TABLES[key].width,
+      columns: TABLES[key].columns,
+      linked: key === 'yc',
+      get rows() {
+        return shown.value;
+      },
+      touch(part) {
+        lead.column = part === 'column';
+        lead.area = part === 'area';
+      },
+      scrolled(part, pos) {
+        if (part === 'area') return lead.area ? { headerX: pos.x, columnY: pos.y } : null;
+        // the value area keeps its sideways offset so the header row stays over its columns
+        return lead.column ? { areaY: pos.y } : null;
+      },
+    };
   }
-  const touch = (table: DataType, part: 'column' | 'area') => {
-    lead[table].column = part === 'column';
-    lead[table].area = part === 'area';
-  };
+  const tables = (['yc', 'yx', 'dd'] as const).map(table);
+  const [yc, yx, dd] = tables;
 
   const vm = reactive({
     substation,
@@ -104,15 +130,9 @@ function realtime(ctx: ScreenContext, params: NavParams) {
     realtimeListForDb: [] as ServiceRecord[],
     noRealtimeMessage: false,
     search: '',
-    h: areaHeight(),
+    h: (ctx.platform.device.viewport?.().height ?? 667) - BARS_HEIGHT,
     poll,
-    tables: TABLES,
-    cell,
-
-    /** Rows of a table narrowed by the search text; the frozen column and the values use the same list. */
-    shown(table: DataType): ServiceRecord[] {
-      return searchRows(vm[TABLE_KEY[table]], vm.search);
-    },
+    tables,
 
     closeMonitorDetailView() {
       poll.stop();
@@ -129,26 +149,32 @@ function realtime(ctx: ScreenContext, params: NavParams) {
       poll.start();
       vm.getData();
     },
+    /** The filter's entry at this place was chosen. */
+    chooseType(index: number) {
+      const type = vm.devTypeList[index];
+      if (type) vm.getRealTimeData(type);
+    },
     getData() {
       read(true, ctx.gate('realtime').step());
     },
     doRefresh(wrap: Wrap) {
       read(false, wrap);
     },
-    openCurve(row: ServiceRecord, letter: string | undefined) {
-      if (!letter) return;
-      ctx.nav.go('monitor_realcurve', { substation: String(row.substation ?? substation), devName: String(row.name ?? ''), measureType: letter });
+    openCurve(row: LiveRow, c: Cell) {
+      if (!c.letter) return;
+      const r = row.record;
+      ctx.nav.go('monitor_realcurve', { substation: String(r.substation ?? substation), devName: String(r.name ?? ''), measureType: c.letter });
     },
 
-    YcScrollMousedown: (part: 'column' | 'area') => touch('yc', part),
-    YcLeftScroll: (pos: { x: number; y: number }) => follow('yc', 'column', pos),
-    YcScrollRightHorizon: (pos: { x: number; y: number }) => follow('yc', 'area', pos),
-    YxScrollMousedown: (part: 'column' | 'area') => touch('yx', part),
-    YxLeftScroll: (pos: { x: number; y: number }) => follow('yx', 'column', pos),
-    YxScrollRightHorizon: (pos: { x: number; y: number }) => follow('yx', 'area', pos),
-    DbScrollMousedown: (part: 'column' | 'area') => touch('dd', part),
-    DbLeftScroll: (pos: { x: number; y: number }) => follow('dd', 'column', pos),
-    DbScrollRightHorizon: (pos: { x: number; y: number }) => follow('dd', 'area', pos),
+    YcScrollMousedown: yc.touch,
+    YcLeftScroll: (pos: { x: number; y: number }) => yc.scrolled('column', pos),
+    YcScrollRightHorizon: (pos: { x: number; y: number }) => yc.scrolled('area', pos),
+    YxScrollMousedown: yx.touch,
+    YxLeftScroll: (pos: { x: number; y: number }) => yx.scrolled('column', pos),
+    YxScrollRightHorizon: (pos: { x: number; y: number }) => yx.scrolled('area', pos),
+    DbScrollMousedown: dd.touch,
+    DbLeftScroll: (pos: { x: number; y: number }) => dd.scrolled('column', pos),
+    DbScrollRightHorizon: (pos: { x: number; y: number }) => dd.scrolled('area', pos),
   });
   vm.selectedType = vm.devTypeList[0];
 
@@ -163,5 +189,7 @@ function realtime(ctx: ScreenContext, params: NavParams) {
   vm.getRealTimeData(vm.devTypeList[0]);
   return vm;
 }
+
+export type RealtimeVm = ReturnType<typeof realtime>;
 
 export default realtime satisfies Controller;

@@ -79,9 +79,26 @@ function contains(v: unknown, needle: string, depth = 0): boolean {
   return String(v).toLowerCase().includes(needle);
 }
 
-/** Rows that hold the search text somewhere, ignoring letter case; an empty text keeps all. */
-export function searchRows<T extends ServiceRecord>(rows: T[], text: string): T[] {
+/** Rows whose record holds the search text somewhere, ignoring letter case; an empty text keeps all. */
+export function searchRows<T>(rows: T[], text: string, record: (row: T) => unknown = (r) => r): T[] {
   const needle = text.trim().toLowerCase();
   if (!needle) return rows;
-  return rows.filter((r) => contains(r, needle));
+  return rows.filter((r) => contains(record(r), needle));
+}
+
+/** A device's line of a live table, its cells worked out once per reply. */
+export interface LiveRow {
+  key: string;
+  description: string;
+  cells: Cell[];
+  record: ServiceRecord;
+}
+
+export function liveRow(dataType: DataType, record: ServiceRecord): LiveRow {
+  return {
+    key: String(record.name),
+    description: asText(record.description),
+    cells: TABLES[dataType].columns.map((c) => cell(dataType, record.value, c.code)),
+    record,
+  };
 }

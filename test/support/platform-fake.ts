@@ -17,6 +17,8 @@ export interface PlatformFakeOptions {
   platformReadyAtOnce?: boolean;
   /** Leaves `backgroundColor` out, as where there is no status-bar plugin. */
   noStatusBarPlugin?: boolean;
+  /** The visible page (375 x 667 by default). */
+  viewport?: { width: number; height: number };
 }
 
 export interface Toast {
@@ -106,6 +108,7 @@ export function createPlatformFake(opts: PlatformFakeOptions = {}) {
         else pageReadyFns.push(fn);
       },
       runsAndroid: () => opts.android ?? name === 'android',
+      viewport: () => opts.viewport ?? { width: 375, height: 667 },
     },
     keys: {
       onBack(fn, priority) {

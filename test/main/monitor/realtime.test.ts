@@ -88,12 +88,33 @@ describe('live value tables', () => {
   it('narrows all three tables by the search text and opens a curve by letter', async () => {
     const { h, vm } = open();
     await h.flush();
+    const [yc] = vm.tables;
     vm.search = '照明';
-    expect(vm.shown('yc').map((r) => r.description)).toEqual(['照明回路']);
+    expect(yc.rows.map((r) => r.description)).toEqual(['照明回路']);
     vm.search = '';
-    vm.openCurve(vm.realtimeListForYc[1], vm.cell('yc', vm.realtimeListForYc[1].value, 47).letter);
+    const row = yc.rows[1];
+    const zeroSequence = row.cells[yc.columns.findIndex((c) => c.code === 47)];
+    vm.openCurve(row, zeroSequence);
     expect(h.navLog).toEqual([{ op: 'go', name: 'monitor_realcurve', params: { substation: 'SUB006', devName: 'SUB006-K2', measureType: 'Io' } }]);
-    expect(vm.cell('yc', vm.realtimeListForYc[1].value, 47).tone).toBe('grey');
+    expect(zeroSequence.tone).toBe('grey');
+  });
+
+  it('works out each cell once per reply, not once per drawing or search', async () => {
+    const { h, vm } = open();
+    await h.flush();
+    const [yc] = vm.tables;
+    const first = yc.rows[0];
+    vm.search = '回路';
+    vm.search = '';
+    expect(yc.rows[0]).toBe(first);
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.flush();
+    expect(yc.rows[0]).not.toBe(first);
+  });
+
+  it('sizes the scrolling areas to the visible page less its bars', () => {
+    const h = createTestContext({ platform: { viewport: { width: 375, height: 812 } } });
+    expect(realtime(h.ctx, { name: 'S' }).h).toBe(812 - 192);
   });
 
   it('moves the header with the value area and keeps the area sideways when the column leads', () => {
