@@ -1,6 +1,7 @@
 // The platform as a browser (the WeChat browser included) provides it. What only the phone app
 // can do answers with a NotAvailable error, so callers show their failure text.
 import type { Platform, ScanResult, WeChatPort } from './types';
+import { viewportOf } from './viewport';
 
 export class NotAvailable extends Error {
   constructor(what: string) {
@@ -178,13 +179,7 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
         else queueMicrotask(fn);
       },
       runsAndroid: () => /Android/i.test(ua()),
-      viewport() {
-        // the smaller of the two: a web view may report a document taller than what shows
-        const doc = d().documentElement;
-        const heights = [doc?.clientHeight, globalThis.innerHeight].filter((v): v is number => typeof v === 'number' && v > 0);
-        const widths = [doc?.clientWidth, globalThis.innerWidth].filter((v): v is number => typeof v === 'number' && v > 0);
-        return { width: widths.length ? Math.min(...widths) : 375, height: heights.length ? Math.min(...heights) : 667 };
-      },
+      viewport: () => viewportOf(w()),
     },
     keys: {
       onBack: () => noop,

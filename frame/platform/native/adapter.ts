@@ -2,6 +2,7 @@
 import { CameraResultType, CameraSource } from '@capacitor/camera';
 import { Style } from '@capacitor/status-bar';
 import type { KeysPort, Platform, PlatformName, ScanResult } from '../types';
+import { viewportOf } from '../viewport';
 import { createFilesPort } from './files';
 import { quietly, type NativePlugins } from './plugins';
 import { createPushPort } from './push';
@@ -66,6 +67,7 @@ export function createNativePlatform(p: NativePlugins, opts: NativeOptions = {})
       onPlatformReady: ready,
       isWeChat: () => false,
       runsAndroid: () => name === 'android',
+      viewport: () => viewportOf(typeof window === 'undefined' ? undefined : window),
     },
     keys: createKeys(p, w),
     toast: {
