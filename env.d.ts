@@ -11,5 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_USEPLACE?: string;
   readonly VITE_WXAPPID?: string;
   readonly VITE_PHOTO_UPLOAD?: string;
+  readonly VITE_PUSH_FIREBASE?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }

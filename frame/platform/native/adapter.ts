@@ -10,6 +10,8 @@ import { createPushPort } from './push';
 export interface NativeOptions {
   /** Where the menu key's event arrives (the shell's activity raises "menubutton" there). */
   window?: Pick<Window, 'addEventListener' | 'removeEventListener' | 'history'>;
+  /** Whether the build carries the push service's settings. */
+  push?: boolean;
 }
 
 // The barcode plugin's option numbers: every format, back camera, any orientation.
@@ -84,7 +86,7 @@ export function createNativePlatform(p: NativePlugins, opts: NativeOptions = {})
       },
       backgroundColor: (color) => quietly(p.statusBar.setBackgroundColor({ color })),
     },
-    push: createPushPort(p.push),
+    push: createPushPort(p.push, opts.push ?? false),
     scanner: {
       scan: () =>
         p.scanner

@@ -30,5 +30,5 @@ export function createNativePlatform(): Platform {
     fileOpener: FileOpener,
     push: PushNotifications,
   };
-  return create(plugins);
+  return create(plugins, { push: /^(1|true|yes|on)$/i.test(import.meta.env.VITE_PUSH_FIREBASE?.trim() ?? '') });
 }

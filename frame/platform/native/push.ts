@@ -16,9 +16,13 @@ function messageOf(n: PushNotificationRecord): PushMessage {
   return { content: typeof content === 'string' ? content : n.data ? JSON.stringify(n.data) : null };
 }
 
-export function createPushPort(plugin: PushPlugin): PushPort {
+/**
+ * `configured` says whether the build carries the push service's settings (google-services.json
+ * on Android): without them the plugin's registration brings the whole app down, so it is never tried.
+ */
+export function createPushPort(plugin: PushPlugin, configured: boolean): PushPort {
   let token = '';
-  let failure: Error | null = null;
+  let failure: Error | null = configured ? null : new Error('push is not set up in this build');
   let registering = false;
   const opened = new Set<(n: PushNotice) => void>();
   const received = new Set<(n: PushNotice) => void>();
@@ -52,7 +56,7 @@ export function createPushPort(plugin: PushPlugin): PushPort {
   );
 
   function register(): void {
-    if (registering) return;
+    if (registering || failure) return;
     registering = true;
     plugin
       .requestPermissions()

@@ -7,11 +7,11 @@ import { createCapacitorFake, pluginError } from '../../support/capacitor-fake';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function shell(platform = 'android') {
+function shell(platform = 'android', push = true) {
   const cap = createCapacitorFake(platform);
   const win = new EventTarget() as EventTarget & { history: { back: () => void } };
   win.history = { back: vi.fn() };
-  const p = createNativePlatform(cap.plugins, { window: win as unknown as Window });
+  const p = createNativePlatform(cap.plugins, { window: win as unknown as Window, push });
   return { cap, p, win };
 }
 
@@ -334,6 +334,14 @@ describe('push', () => {
     await flush();
     await expect(p.push.getRegistrationID()).rejects.toThrow(error);
     expect(cap.fake.push.register).toHaveBeenCalledTimes(error.source.includes('refused') ? 0 : 1);
+  });
+
+  it('a build without the push settings never registers: the identifier is a failure', async () => {
+    const { cap, p } = shell('android', false);
+    p.push.init();
+    await expect(p.push.getRegistrationID()).rejects.toThrow(/not set up/);
+    expect(cap.fake.push.requestPermissions).not.toHaveBeenCalled();
+    expect(cap.fake.push.register).not.toHaveBeenCalled();
   });
 
   it('answers tags and aliases as refused: the system push service has none', async () => {
