@@ -16,4 +16,5 @@ export default {
   'monitor.needsAnalyse': () => import('./needsAnalyse'),
   'monitor.needsAnalyseDetail': () => import('./needsAnalyseDetail'),
   'monitor.needsAlert': () => import('./needsAlert'),
+  'monitor.parameter': () => import('./parameter'),
 } satisfies ScreenManifest;
