@@ -3,7 +3,7 @@ import type { Controller, NavParams, ScreenContext } from '@/frame/context/types
 import { msgList } from '@/frame/i18n';
 import type { ServiceRecord } from '@/frame/api/types';
 import { alarmActions, checkDateRange, closeToShellRoot, deferredFirstLoad, defaultDateRange, refusalText } from '@/main/patterns';
-import { calendarMonth, type CalendarMonth } from './calendar';
+import { calendarPicker, MONTH_NAMES, WEEK_NAMES } from './calendar';
 import { records } from './station';
 
 export type AlertTab = 'real' | 'his';
@@ -51,12 +51,7 @@ function alert(ctx: ScreenContext, params: NavParams) {
     dateFlag: null as 'startDate' | 'endDate' | null,
 
     /** The date picker popup. */
-    picker: {
-      shown: false,
-      weekNames: names('monitorAlert_weeksList', ['日', '一', '二', '三', '四', '五', '六']),
-      monthNames: names('monitorAlert_monthsList', ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月']),
-      month: calendarMonth(today.getFullYear(), today.getMonth(), today) as CalendarMonth,
-    },
+    picker: calendarPicker(today, names('monitorAlert_weeksList', WEEK_NAMES), names('monitorAlert_monthsList', MONTH_NAMES)),
 
     closeMonitorDetailView: closeToShellRoot(ctx, 'app.monitor'),
     ionInfiniteScroll: () => load.onLoad(),
@@ -132,19 +127,17 @@ function alert(ctx: ScreenContext, params: NavParams) {
     openDatePicker(which: 'startDate' | 'endDate') {
       vm.dateFlag = which;
       // today's month, whichever date is being chosen
-      vm.picker.month = calendarMonth(today.getFullYear(), today.getMonth(), new Date());
-      vm.picker.shown = true;
+      vm.picker.open();
     },
     pickerMonth(step: -1 | 1) {
-      const m = vm.picker.month;
-      vm.picker.month = calendarMonth(m.year, m.month + step, new Date());
+      vm.picker.step(step);
     },
     closeDatePicker() {
-      vm.picker.shown = false;
+      vm.picker.close();
     },
     /** A tapped day: closes the picker, then checks the range. */
     pickDate(ymd: string) {
-      vm.picker.shown = false;
+      vm.picker.close();
       const which = vm.dateFlag === 'endDate' ? 'end' : 'start';
       const verdict = checkDateRange(which, ymd, { start: vm.startYmd, end: vm.endYmd });
       if (!verdict.ok) {

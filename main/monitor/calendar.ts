@@ -1,5 +1,6 @@
 // The month grid of the alarm page's date picker: weeks from Sunday.
 import { formatDate } from '@/main/patterns';
+import { reactive } from 'vue';
 
 export interface CalendarDay {
   day: number;
@@ -27,4 +28,38 @@ export function calendarMonth(year: number, month: number, today = new Date()): 
   const weeks: (CalendarDay | null)[][] = [];
   for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
   return { year: first.getFullYear(), month: first.getMonth(), weeks };
+}
+
+export const WEEK_NAMES = ['日', '一', '二', '三', '四', '五', '六'];
+export const MONTH_NAMES = ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'];
+
+/** The calendar date picker popup: a month grid that opens on `initial`'s month and pages by month. */
+export interface CalendarPicker {
+  shown: boolean;
+  weekNames: string[];
+  monthNames: string[];
+  month: CalendarMonth;
+  open(): void;
+  step(by: -1 | 1): void;
+  close(): void;
+}
+
+export function calendarPicker(initial: Date, weekNames = WEEK_NAMES, monthNames = MONTH_NAMES): CalendarPicker {
+  const p: CalendarPicker = reactive({
+    shown: false,
+    weekNames,
+    monthNames,
+    month: calendarMonth(initial.getFullYear(), initial.getMonth(), initial),
+    open() {
+      p.month = calendarMonth(initial.getFullYear(), initial.getMonth(), new Date());
+      p.shown = true;
+    },
+    step(by: -1 | 1) {
+      p.month = calendarMonth(p.month.year, p.month.month + by, new Date());
+    },
+    close() {
+      p.shown = false;
+    },
+  });
+  return p;
 }

@@ -17,4 +17,7 @@ export default {
   'monitor.needsAnalyseDetail': () => import('./needsAnalyseDetail'),
   'monitor.needsAlert': () => import('./needsAlert'),
   'monitor.parameter': () => import('./parameter'),
+  'monitor.commondevices': () => import('./commondevices'),
+  'monitor.commondevicereal': () => import('./commondevicereal'),
+  'monitor.commondevicecurve': () => import('./commondevicecurve'),
 } satisfies ScreenManifest;
