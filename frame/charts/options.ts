@@ -255,7 +255,8 @@ export function simpleLineInputs(chart: CategoryChartData, opts: SimpleLineOptio
     config: {
       forceClear: true,
       grid: { x: 40, x2: 20, y: 40, y2: 30 },
-      xAxis: { axisLabel: { interval: every - 1 } },
+      // the service's labels can be long: drop the ones that would overlap rather than print them over each other
+      xAxis: { axisLabel: { interval: every - 1, hideOverlap: true } },
     },
   };
 }

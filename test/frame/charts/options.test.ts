@@ -267,13 +267,13 @@ describe('simpleLineInputs', () => {
     expect(data.map((s) => s.name)).toEqual(['Ia', 'Ib']);
     expect(data[0].datapoints).toEqual([{ x: '00', y: 1 }, { x: '01', y: '-' }, { x: '02', y: 3 }]);
     expect(data[1].datapoints.map((p) => p.y)).toEqual([4, '-', '-']);
-    expect(rec(config.xAxis).axisLabel).toEqual({ interval: 1 });
+    expect(rec(config.xAxis).axisLabel).toEqual({ interval: 1, hideOverlap: true });
     expect(config.showLegend).not.toBe(false);
   });
 
   it('reads a reply of the wrong shape as no lines, and a missing interval as every label', () => {
     const bad = { categories: null, series: 'x' } as unknown as Parameters<typeof simpleLineInputs>[0];
     expect(simpleLineInputs(bad).data).toEqual([]);
-    expect(rec(simpleLineInputs({ categories: [], series: [] }).config.xAxis).axisLabel).toEqual({ interval: 0 });
+    expect(rec(simpleLineInputs({ categories: [], series: [] }).config.xAxis).axisLabel).toEqual({ interval: 0, hideOverlap: true });
   });
 });
