@@ -1,6 +1,7 @@
 // Display rules of the configured device types: whatever the service configures is shown as it
 // comes, with its names, values and units.
 import type { ServiceRecord } from '@/frame/api/types';
+import type { CategoryChartData } from '@/frame/charts/types';
 import { records } from './station';
 
 /** A labelled figure: a type's summary figure, a device's attribute, a curve's summary row. */
@@ -102,4 +103,27 @@ export function cellText(record: ServiceRecord, dataIndex: string): string {
 
 export function curveColumns(v: unknown): CurveColumn[] {
   return records(v).map((c) => ({ name: text(c.name), dataIndex: text(c.dataIndex) }));
+}
+
+export interface DeviceCurve {
+  stat: DeviceFigure[];
+  /** Null when the reply has no chart: the chart shows its empty state. */
+  chart: CategoryChartData | null;
+  columns: CurveColumn[];
+  rows: ServiceRecord[];
+}
+
+export const NO_CURVE: DeviceCurve = { stat: [], chart: null, columns: [], rows: [] };
+
+/** A curve reply's `data`; a missing part reads as empty. */
+export function deviceCurve(data: unknown): DeviceCurve {
+  const d = (data && typeof data === 'object' ? data : {}) as ServiceRecord;
+  const c = d.chart && typeof d.chart === 'object' ? (d.chart as ServiceRecord) : null;
+  const table = (d.table && typeof d.table === 'object' ? d.table : {}) as ServiceRecord;
+  return {
+    stat: figures(d.stat),
+    chart: c ? { categories: Array.isArray(c.categories) ? c.categories.map(text) : [], series: records(c.series) as CategoryChartData['series'] } : null,
+    columns: curveColumns(table.columns),
+    rows: records(table.records),
+  };
 }

@@ -3,11 +3,10 @@ import type { Controller, NavParams, ScreenContext } from '@/frame/context/types
 import type { ServiceRecord } from '@/frame/api/types';
 import type { CategoryChartData } from '@/frame/charts/types';
 import { MonthPicker, YearPicker } from '@/frame/pickers';
-import { closeToShellRoot } from '@/main/patterns';
+import { closeToShellRoot, reader } from '@/main/patterns';
 import { calendarPicker, MONTH_NAMES } from './calendar';
-import { cellText, curveColumns, decodeDescription, figures, type CurveColumn, type DeviceFigure } from './commonDevice';
+import { cellText, decodeDescription, deviceCurve, NO_CURVE, type CurveColumn, type DeviceFigure } from './commonDevice';
 import { formatDay, PERIOD_CODE, readDateValue, requestTime, stepDate, stepRange, TEXT_FORMAT, VALUE_FORMAT, type CurveMode } from './curveDates';
-import { records } from './station';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -18,7 +17,13 @@ function commondevicecurve(ctx: ScreenContext, params: NavParams) {
   const created = new Date();
   const range = stepRange(created);
   const y = created.getFullYear();
-  const reads = ctx.gate('curve');
+  // a later period supersedes this one: its reply never lands under another period's label
+  const curve = reader(ctx, {
+    initial: NO_CURVE,
+    send: (ok, fail) => ctx.api.monitor.getDeviceCurveData().save({ ...fixed, time: vm.time, curveType: vm.curveType }, ok, fail),
+    take: (r) => deviceCurve((r as ServiceRecord | null)?.data),
+    spinner: true,
+  });
 
   MonthPicker.init({
     minYear: y - 1,
@@ -38,10 +43,19 @@ function commondevicecurve(ctx: ScreenContext, params: NavParams) {
     date: readDateValue(formatDay(created, VALUE_FORMAT.day))!,
     time: requestTime('day', created),
     curveType: PERIOD_CODE.day as 1 | 2 | 3,
-    stat: [] as DeviceFigure[],
-    chart: null as CategoryChartData | null,
-    columns: [] as CurveColumn[],
-    rows: [] as ServiceRecord[],
+    curve,
+    get stat(): DeviceFigure[] {
+      return curve.data.stat;
+    },
+    get chart(): CategoryChartData | null {
+      return curve.data.chart;
+    },
+    get columns(): CurveColumn[] {
+      return curve.data.columns;
+    },
+    get rows(): ServiceRecord[] {
+      return curve.data.rows;
+    },
     calendar: calendarPicker(created),
     cellText,
 
@@ -108,28 +122,7 @@ function commondevicecurve(ctx: ScreenContext, params: NavParams) {
   function request(mode: CurveMode) {
     vm.time = requestTime(mode, vm.date);
     vm.curveType = PERIOD_CODE[mode];
-    // a later period supersedes this one: its reply never lands under another period's label
-    const wrap = reads.next();
-    ctx.overlay.WAITLOAD.show();
-    const hide = () => ctx.overlay.WAITLOAD.hide();
-    ctx.api.monitor.getDeviceCurveData().save(
-      { ...fixed, time: vm.time, curveType: vm.curveType },
-      (r) => {
-        hide();
-        wrap(() => show(r.data))();
-      },
-      hide,
-    );
-  }
-
-  function show(data: unknown) {
-    const d = (data && typeof data === 'object' ? data : {}) as ServiceRecord;
-    vm.stat = figures(d.stat);
-    const c = d.chart;
-    vm.chart = c && typeof c === 'object' ? { categories: Array.isArray(c.categories) ? c.categories.map(text) : [], series: records(c.series) as CategoryChartData['series'] } : null;
-    const table = (d.table && typeof d.table === 'object' ? d.table : {}) as ServiceRecord;
-    vm.columns = curveColumns(table.columns);
-    vm.rows = records(table.records);
+    curve.reload();
   }
 
   request('day');

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
-import { closeToShellRoot, livePoll } from '@/main/patterns';
+import { closeToShellRoot, livePoll, reader } from '@/main/patterns';
+import type { ServiceRecord } from '@/frame/api/types';
 import { commonDevice, decodeDescription, measureCells, type CommonDevice, type DeviceMeasure } from './commonDevice';
 
 export const DEVICE_POLL_MS = 3000;
@@ -10,9 +11,20 @@ function commondevicereal(ctx: ScreenContext, params: NavParams) {
   const devName = String(params.devName ?? '');
   const devType = String(params.devType ?? '');
 
+  const device = reader(ctx, {
+    initial: null as CommonDevice | null,
+    send: (ok, fail) => ctx.api.monitor.getDeviceData().save({ devName, devType }, ok, fail),
+    take: (r, current) => {
+      const d = (r as ServiceRecord | null)?.data;
+      return d && typeof d === 'object' ? commonDevice(d) : current;
+    },
+    isEmpty: (d) => d === null,
+    spinner: true,
+  });
+
   const vm = reactive({
     title: decodeDescription(params.description),
-    device: null as CommonDevice | null,
+    device,
     /** Null until the first live reply. */
     lastTime: null as string | null,
     cells: [] as DeviceMeasure[],
@@ -31,15 +43,7 @@ function commondevicereal(ctx: ScreenContext, params: NavParams) {
     },
   });
 
-  ctx.overlay.WAITLOAD.show();
-  ctx.api.monitor.getDeviceData().save(
-    { devName, devType },
-    (r) => {
-      ctx.overlay.WAITLOAD.hide();
-      if (ctx.alive() && r.data && typeof r.data === 'object') vm.device = commonDevice(r.data);
-    },
-    () => ctx.overlay.WAITLOAD.hide(),
-  );
+  device.reload();
 
   // no screen writes pvUserId: without it the body carries no userId at all
   const userId = ctx.store.get('pvUserId');

@@ -1,21 +1,36 @@
 import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
-import { closeToShellRoot } from '@/main/patterns';
+import type { ServiceRecord } from '@/frame/api/types';
+import { closeToShellRoot, reader } from '@/main/patterns';
 import { commonDevices, deviceMatches, figures, type CommonDevice, type DeviceFigure } from './commonDevice';
 
 /** The devices of one configured type in one station, under the type's summary figures. */
 function commondevices(ctx: ScreenContext, params: NavParams) {
   const substation = String(params.substation ?? '');
-  const devType = String(params.objType ?? '');
-  const body = { substation, devType };
+  const body = { substation, devType: String(params.objType ?? '') };
+  const data = (r: unknown) => (r as ServiceRecord | null)?.data;
+
+  // both turn the one spinner of the overlay: the first answer hides it
+  const summary = reader(ctx, {
+    initial: [] as DeviceFigure[],
+    send: (ok, fail) => ctx.api.monitor.getDeviceCommonData().save(body, ok, fail),
+    take: (r) => figures(data(r)),
+    spinner: true,
+  });
+  const devices = reader(ctx, {
+    initial: [] as CommonDevice[],
+    send: (ok, fail) => ctx.api.monitor.getDevicesData().save(body, ok, fail),
+    take: (r) => commonDevices(data(r)),
+    spinner: true,
+  });
 
   const vm = reactive({
     title: `${String(params.substationDesc ?? '')}—${String(params.alias ?? '')}列表`,
-    summary: [] as DeviceFigure[],
-    devices: [] as CommonDevice[],
+    summary,
+    devices,
     search: '',
     get shown(): CommonDevice[] {
-      return vm.devices.filter((d) => deviceMatches(d, vm.search));
+      return devices.data.filter((d) => deviceMatches(d, vm.search));
     },
     closeView: closeToShellRoot(ctx, 'app.monitor'),
     open(d: CommonDevice) {
@@ -23,26 +38,8 @@ function commondevices(ctx: ScreenContext, params: NavParams) {
     },
   });
 
-  // both share the one spinner: the first reply to arrive hides it
-  const hide = () => ctx.overlay.WAITLOAD.hide();
-  ctx.overlay.WAITLOAD.show();
-  ctx.api.monitor.getDeviceCommonData().save(
-    body,
-    (r) => {
-      hide();
-      if (ctx.alive()) vm.summary = figures(r.data);
-    },
-    hide,
-  );
-  ctx.overlay.WAITLOAD.show();
-  ctx.api.monitor.getDevicesData().save(
-    body,
-    (r) => {
-      hide();
-      if (ctx.alive()) vm.devices = commonDevices(r.data);
-    },
-    hide,
-  );
+  summary.reload();
+  devices.reload();
   return vm;
 }
 

@@ -1,8 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext, Wrap } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
-import { closeToShellRoot, deferredFirstLoad } from '@/main/patterns';
-import { records } from './station';
+import { action, closeToShellRoot, deferredFirstLoad, records, type End } from '@/main/patterns';
 import {
   billingCheck,
   billingFrom,
@@ -118,11 +117,15 @@ function parameter(ctx: ScreenContext, params: NavParams) {
       load.reload();
       readTab();
     },
+    /** The tab's check, then its save: one tap, one request. */
     submit() {
-      if (!vm.canSubmit) return;
-      if (vm.tab === 0) saveLimits();
-      else if (vm.tab === 1) saveBilling();
-      else saveRatios();
+      if (!vm.canSubmit || save.state !== 'idle') return;
+      const refusal = vm.tab === 0 ? limitCheck(vm.limits) : vm.tab === 1 ? billingCheck(vm.billing) : null;
+      if (refusal) return refuse(refusal);
+      save.run();
+    },
+    get saving(): boolean {
+      return save.state === 'sending';
     },
 
     setLimit(index: number, which: 'high1' | 'low1', input: string) {
@@ -277,30 +280,23 @@ function parameter(ctx: ScreenContext, params: NavParams) {
   const showReply = (r: ServiceRecord) => ctx.overlay.CONSTANT.msgShow(replyText(r));
   const showFailure = () => ctx.overlay.CONSTANT.msgShow(SAVE_FAILED);
 
-  function saveLimits() {
-    const refusal = limitCheck(vm.limits);
-    if (refusal) return refuse(refusal);
-    ctx.api.monitor.setScdAnalogpara().save({ jsonList: jsonList(vm.limits) }, showReply, showFailure);
-  }
-
-  function saveBilling() {
+  // the save goes to the switch and tab whose read filled the form, which canSubmit has just matched to the chosen ones
+  const save = action(ctx, (end: End) => {
+    const ok = end(showReply);
+    const fail = end(showFailure);
+    if (vm.tab === 0) return ctx.api.monitor.setScdAnalogpara().save({ jsonList: jsonList(vm.limits) }, ok, fail);
     const f = vm.billing;
-    const refusal = billingCheck(f);
-    if (refusal) return refuse(refusal);
-    if (f.basemethod === '1') {
-      ctx.api.monitor.setBillingForCapacity().save({ substation, name: f.name, basemethod: f.basemethod, capacity: fieldValue(f.capacity) }, showReply, showFailure);
-    } else {
-      ctx.api.monitor.setBillingForNeeding().save({ substation, name: f.name, basemethod: f.basemethod, mdMax: fieldValue(f.mdMax) }, showReply, showFailure);
+    if (vm.tab === 1) {
+      if (f.basemethod === '1') {
+        return ctx.api.monitor.setBillingForCapacity().save({ substation, name: f.name, basemethod: f.basemethod, capacity: fieldValue(f.capacity) }, ok, fail);
+      }
+      return ctx.api.monitor.setBillingForNeeding().save({ substation, name: f.name, basemethod: f.basemethod, mdMax: fieldValue(f.mdMax) }, ok, fail);
     }
-  }
-
-  function saveRatios() {
-    const name = vm.chosen!.name;
-    ctx.api.monitor.setTmrDevinstevtByMeterpointNo(name, String(vm.meterpointNo), vm.ctOption.id, vm.ptOption.id).get(
-      (r) => ctx.overlay.CONSTANT.msgShow(r.status === true ? '修改成功' : '修改失败'),
-      showFailure,
+    ctx.api.monitor.setTmrDevinstevtByMeterpointNo(vm.formFor!.name, String(vm.meterpointNo), vm.ctOption.id, vm.ptOption.id).get(
+      end((r) => ctx.overlay.CONSTANT.msgShow(r.status === true ? '修改成功' : '修改失败')),
+      fail,
     );
-  }
+  });
 
   ctx.onDestroy(() => hint.hide());
   return vm;

@@ -26,7 +26,7 @@ describe('device list', () => {
       { method: 'POST', path: 'monitor/getDevicesData', body: { substation: S, devType: '11' } },
     ]);
     expect(spinner(h)).toEqual(['waitShow', 'waitShow', 'waitHide', 'waitHide']);
-    expect(vm.summary.map((f) => `${f.value}${f.unit}`)).toEqual(['3台', '2台', '300Ah']);
+    expect(vm.summary.data.map((f) => `${f.value}${f.unit}`)).toEqual(['3台', '2台', '300Ah']);
     expect(vm.shown).toHaveLength(3);
 
     for (const [search, found] of [
@@ -53,7 +53,7 @@ describe('device list', () => {
     const vm = commondevices(h.ctx, { objType: '11', alias: 'a', substation: S, substationDesc: 'b' });
     await h.flush();
     expect(spinner(h)).toEqual(['waitShow', 'waitShow', 'waitHide', 'waitHide']);
-    expect([vm.summary, vm.devices]).toEqual([[], []]);
+    expect([vm.summary.data, vm.devices.data]).toEqual([[], []]);
   });
 });
 
@@ -73,7 +73,7 @@ describe('live values', () => {
       ['monitor/getDeviceData', { devName: `${S}-DC1`, devType: '11' }],
       ['monitor/getDeviceRealtimeData', { devName: `${S}-DC1`, devType: '11' }],
     ]);
-    expect(vm.device?.exts.map((e) => e.name)).toEqual(['型号', '容量']);
+    expect(vm.device.data?.exts.map((e) => e.name)).toEqual(['型号', '容量']);
     expect(vm.lastTime).toBe('2026-12-30 08:00:00');
     // four values and two blank cells complete the second row
     expect(vm.cells.map((c) => (c.blank ? '' : `${c.value}`))).toEqual(['220', '5', '25', '0', '', '']);

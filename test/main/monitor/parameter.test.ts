@@ -236,6 +236,21 @@ describe('saves', () => {
     expect(h.overlayLog.filter((o) => o.op === 'msgShow').at(-1)).toEqual({ op: 'msgShow', msg: text, duration: undefined });
   });
 
+  it('sends one save for a double tap, and takes a tap again once the reply has come', async () => {
+    const { h, vm } = await open();
+    await h.fake.override('POST', 'monitor/setScdAnalogpara', { delayMs: 300, body: { status: true, message: '设置成功' } });
+    vm.submit();
+    vm.submit();
+    expect(vm.saving).toBe(true);
+    await vi.advanceTimersByTimeAsync(300);
+    await h.flush();
+    expect(vm.saving).toBe(false);
+    vm.submit();
+    await vi.advanceTimersByTimeAsync(300);
+    await h.flush();
+    expect(await paths(h, 'POST')).toEqual(['monitor/setScdAnalogpara', 'monitor/setScdAnalogpara']);
+  });
+
   it('refuses a bad value in a popup that closes after 3 s, and sends nothing', async () => {
     const { h, vm } = await open();
     vm.setLimit(1, 'high1', 'abc');
