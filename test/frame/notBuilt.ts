@@ -10,6 +10,10 @@ export const NOT_BUILT: readonly string[] = [
   'monitor_comondevices',
   'monitor_commondevicereal',
   'monitor_commondevicecurve',
+  'monitor_elecAnalyse',
+  'monitor_needsAnalyse',
+  'monitor_needsAnalyseDetail',
+  'monitor_needsAlert',
 
   'task_detial',
   'task_step_0',
