@@ -96,11 +96,13 @@ function parameter(ctx: ScreenContext, params: NavParams) {
       vm.tab = tab;
       const first = vm.lists[tab][0];
       if (!first) {
+        // nothing to read: a read still on its way for the tab left is dropped, and NO_DATA shows at once
+        reads.next();
         vm.chosen = null;
         clearForm();
         vm.form = 'none';
         vm.formFor = null;
-        return;
+        return endLoad();
       }
       vm.chosen = first;
       load.reload();

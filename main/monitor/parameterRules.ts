@@ -96,8 +96,8 @@ export function limitRowsFrom(reply: unknown): LimitRow[] {
 }
 
 /** A row whose point the read did not name takes no input: a limit typed there would reach no point. */
-export function limitEditable(row: LimitRow, which: 'high' | 'low'): boolean {
-  return row.name !== '' && (which === 'high' || row.id === 2);
+export function limitEditable(row: LimitRow, which: 'high1' | 'low1'): boolean {
+  return row.name !== '' && (which === 'high1' || row.id === 2);
 }
 
 /** What a typed text becomes: an emptied field is null; a number text the number it spells, as a number field gives it. */
