@@ -30,6 +30,15 @@ test.describe('parameter settings', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: '/tmp/params-limits.png' });
 
+    // a long press on an editable field shows the hint there for a second
+    const box = (await limitField(page, 'A相电压报警高限值').boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y + 10);
+    await page.mouse.down();
+    await expect(page.getByRole('tooltip')).toHaveText('请输入数字类型');
+    await page.mouse.up();
+    await page.screenshot({ path: '/tmp/params-hint.png' });
+    await expect(page.getByRole('tooltip')).toHaveCount(0, { timeout: 2000 });
+
     await limitField(page, 'A相电压报警低限值').fill('1e-7');
     await page.getByTestId('param-submit').click();
     await expect(page.locator('.popup-box')).toContainText('错误');
