@@ -53,8 +53,8 @@ test.describe('parameter settings', () => {
     await expect(overlayText(page)).toHaveText('设置成功');
     const [save] = await saves(fake, 'monitor/setScdAnalogpara');
     const rows = JSON.parse((save.body as { jsonList: string }).jsonList);
-    expect(rows[0]).toEqual({ id: 1, desc: 'A相电流', name: `${CODE}-K1-P41`, measureType: 41, high1: null, low1: '' });
-    expect(rows[3]).toEqual({ id: 2, desc: 'A相电压', name: `${CODE}-K1-P151`, measureType: 151, high1: 235.4, low1: 190.5 });
+    expect(rows[0]).toEqual({ id: 1, desc: 'A相电流', name: `${CODE}-L3-P41`, measureType: 41, high1: null, low1: '' });
+    expect(rows[3]).toEqual({ id: 2, desc: 'A相电压', name: `${CODE}-L3-P151`, measureType: 151, high1: 235.4, low1: 190.5 });
 
     // the saved value comes back with "重置"
     await page.getByTestId('param-reset').click();
@@ -63,14 +63,14 @@ test.describe('parameter settings', () => {
 
   test('switches quickly with a slow reply in between, and saves to the switch chosen', async ({ page, fake }) => {
     await openParams(page);
-    await fake.override('GET', `monitor/getScdAnalogparaByName/${CODE}-K1/${CODE}-LINE-2`, {
+    await fake.override('GET', `monitor/getScdAnalogparaByName/${CODE}-L3/${CODE}-LINE-3`, {
       delayMs: 1500,
       body: [{ measureType: 41, name: 'STALE', highLimit1: 1, lowLimit1: 0 }],
     });
     const select = page.getByTestId('param-switch');
-    await select.selectOption({ label: '2#低压总开关' });
-    await select.selectOption({ label: '1#低压总开关' });
-    await select.selectOption({ label: '2#低压总开关' });
+    await select.selectOption({ label: '2#变压器' });
+    await select.selectOption({ label: '1#变压器' });
+    await select.selectOption({ label: '2#变压器' });
     await expect(limitField(page, '需量报警高限值')).toHaveValue('51');
     await page.waitForTimeout(1800);
     await expect(limitField(page, '需量报警高限值')).toHaveValue('51');
@@ -80,7 +80,7 @@ test.describe('parameter settings', () => {
     const all = await saves(fake, 'monitor/setScdAnalogpara');
     expect(all).toHaveLength(1);
     const names = JSON.parse((all[0].body as { jsonList: string }).jsonList).map((r: { name: string }) => r.name);
-    expect(names).toEqual([41, 42, 43, 151, 152, 153, 91].map((c) => `${CODE}-K2-P${c}`));
+    expect(names).toEqual([41, 42, 43, 151, 152, 153, 91].map((c) => `${CODE}-L4-P${c}`));
   });
 
   test('sets the billing basis and the CT/PT ratios', async ({ page, fake }) => {
@@ -106,11 +106,11 @@ test.describe('parameter settings', () => {
     await page.getByTestId('param-submit').click();
     await expect(overlayText(page)).toHaveText('修改成功');
     expect((await saves(fake, 'monitor/setTmrDevinstevtByMeterpointNo')).map((r) => r.path)).toEqual([
-      `monitor/setTmrDevinstevtByMeterpointNo/${CODE}-L1/100/4/1`,
+      `monitor/setTmrDevinstevtByMeterpointNo/${CODE}-L1/101/4/1`,
     ]);
 
-    // the capacitor's record names no ratios: nothing is chosen and nothing can be sent until both are
-    await page.getByTestId('param-switch').selectOption({ label: '电容补偿柜' });
+    // the second main switch's record names no ratios: nothing is chosen and nothing can be sent until both are
+    await page.getByTestId('param-switch').selectOption({ label: '2#变压器' });
     await expect(page.getByTestId('param-ct')).toHaveValue('-1');
     await expect(page.getByTestId('param-submit')).toBeDisabled();
   });

@@ -13,9 +13,11 @@ function noise(text) {
 }
 
 const LINES = ['1#进线', '2#进线', '1#变压器', '2#变压器', '备用线路'];
+// switch types (`type`): 5 and 14 high-voltage incoming lines, 6 low-voltage main switches, 9 metered only
+const TYPES = [5, 14, 6, 6, 9];
 
 function linesOf(code) {
-  return LINES.map((description, k) => ({ name: `${code}-L${k + 1}`, description, ct: 1, pt: 1 }));
+  return LINES.map((description, k) => ({ id: k + 1, name: `${code}-L${k + 1}`, description, ct: 1, pt: 1, type: TYPES[k], lineId: `${code}-LINE-${k + 1}` }));
 }
 
 // line 1 bills by demand, line 2 by capacity, line 3 by demand with a power-factor reduction,

@@ -1,29 +1,12 @@
 import { get, post, reply } from '../core.mjs';
 
 // Parameter settings of a station's switches and lines: alarm limits, billing basis and CT/PT
-// ratios. Every station gets the same six switches under its own code; saves change what the
-// next read answers, so a browser test can see a change stick.
-
-const SWITCHES = [
-  // [key suffix, description, type, lineId]
-  ['L1', '1#进线', 5, 'LINE-1'],
-  ['K1', '1#低压总开关', 6, 'LINE-2'],
-  ['K2', '2#低压总开关', 6, 'LINE-3'],
-  ['C1', '电容补偿柜', 9, 'LINE-4'],
-  ['L2', '2#进线', 14, 'LINE-5'],
-  ['M1', '照明回路', 3, 'LINE-6'],
-];
-
-function switchesOf(db, code) {
-  return (
-    db.paramSwitches[code] ??
-    SWITCHES.map(([key, description, type, lineId], i) => ({ id: i + 1, name: `${code}-${key}`, description, type, lineId: `${code}-${lineId}` }))
-  );
-}
+// ratios of the lines the analysis area lists (L1, L2 incoming lines, L3, L4 main switches).
+// Saves change what the next read answers, so a browser test can see a change stick.
 
 /** Limits of a low-voltage main switch: the second one stands on a 150 kVA transformer. */
 function seedLimits(name) {
-  const small = name.endsWith('-K2');
+  const small = name.endsWith('-L4');
   const row = (measureType, highLimit1, lowLimit1, extra = {}) => ({ measureType, name: `${name}-P${measureType}`, highLimit1, lowLimit1, capacity: null, ...extra });
   return [
     row(41, small ? 250 : 1000, 0),
@@ -51,12 +34,13 @@ function billingOf(db, name) {
   return db.paramBilling[name];
 }
 
+/** Metering point 100 + the line's number; the second main switch's record is refused and names no ratios. */
 function ratiosOf(db, name) {
   if (!db.paramRatios[name]) {
-    const k = switchesOf(db, name.replace(/-[A-Z]\d$/, '')).findIndex((s) => s.name === name);
-    db.paramRatios[name] = name.endsWith('-C1')
-      ? { status: false, meterpointNo: 100 + k, ctNo: null, ptNo: null }
-      : { status: true, meterpointNo: 100 + k, ctNo: 3, ptNo: name.endsWith('-L1') ? 1 : 3 };
+    const point = 100 + Number(/-L(\d+)$/.exec(name)?.[1] ?? 0);
+    db.paramRatios[name] = name.endsWith('-L4')
+      ? { status: false, meterpointNo: point, ctNo: null, ptNo: null }
+      : { status: true, meterpointNo: point, ctNo: 3, ptNo: name.endsWith('-L1') ? 1 : 3 };
   }
   return db.paramRatios[name];
 }
@@ -66,7 +50,6 @@ const ok = (message) => ({ status: true, message, data: null });
 export default {
   name: 'params',
   seed: () => ({
-    paramSwitches: {},
     paramLimits: {},
     paramBilling: {},
     paramRatios: {},
@@ -87,7 +70,6 @@ export default {
     ],
   }),
   routes: [
-    get('monitor/getSwitchAndLineBySubstation/:name', (req) => switchesOf(req.db, req.params.name)),
     get('monitor/getScdAnalogparaByName/:name/:lineId', (req) => limitsOf(req.db, req.params.name)),
     post('monitor/setScdAnalogpara', (req) => {
       let rows;

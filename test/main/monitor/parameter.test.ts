@@ -40,14 +40,14 @@ describe('loading', () => {
     expect(vm.firstLoad).toBe(false);
     // the loader is still up: it comes back once more, and finds the tab already read
     await settle(h, vm);
-    expect(await paths(h)).toEqual([`monitor/getSwitchAndLineBySubstation/${S}`, `monitor/getScdAnalogparaByName/${S}-K1/${S}-LINE-2`]);
+    expect(await paths(h)).toEqual([`monitor/getSwitchAndLineBySubstation/${S}`, `monitor/getScdAnalogparaByName/${S}-L3/${S}-LINE-3`]);
     expect(vm.load.flag).toBe(false);
     expect(vm.lists.map((l) => l.map((s) => s.desc))).toEqual([
-      ['1#低压总开关', '2#低压总开关'],
+      ['1#变压器', '2#变压器'],
       ['1#进线', '2#进线'],
-      ['1#进线', '1#低压总开关', '2#低压总开关', '电容补偿柜'],
+      ['1#进线', '1#变压器', '2#变压器'],
     ]);
-    expect(vm.chosen?.desc).toBe('1#低压总开关');
+    expect(vm.chosen?.desc).toBe('1#变压器');
     expect(vm.limits.map((r) => [r.desc, r.high1, r.low1])).toEqual([
       ['A相电流', 1000, ''],
       ['B相电流', 1000, ''],
@@ -76,7 +76,7 @@ describe('loading', () => {
     }
 
     const h2 = createTestContext();
-    await h2.fake.state({ paramSwitches: { [S]: [{ id: 1, name: 'K', description: '总开关', type: 6, lineId: 'L' }] } });
+    await h2.fake.override('GET', `monitor/getSwitchAndLineBySubstation/${S}`, { body: [{ id: 1, name: 'K', description: '总开关', type: 6, lineId: 'L' }] });
     const vm2 = parameter(h2.ctx, { name: S, description: '', useless: 'null' });
     vm2.ionInfiniteScroll();
     await vi.advanceTimersByTimeAsync(1000);
@@ -94,12 +94,12 @@ describe('loading', () => {
     expect((await paths(h)).slice(2)).toEqual(['task/getTmrCtTypes', 'task/getTmrPtTypes', `monitor/getTmrDevinstevtByDevName/${S}-L1`]);
     expect(vm.ctOptions.map((o) => o.id)).toEqual([1, 2, 3, 4, 5]);
     expect(vm.ptOptions.map((o) => o.id)).toEqual([1, 2, 3]);
-    expect(vm).toMatchObject({ meterpointNo: 100, ctOption: { id: 3, description: '200/5' }, ptOption: { id: 1 }, canSubmit: true });
+    expect(vm).toMatchObject({ meterpointNo: 101, ctOption: { id: 3, description: '200/5' }, ptOption: { id: 1 }, canSubmit: true });
 
-    // the capacitor's record is refused: it names its point, its ratios are none, and nothing can be saved until both are chosen
-    vm.chooseSwitch(vm.switches[3]);
+    // the second main switch's record is refused: it names its point, its ratios are none, and nothing can be saved until both are chosen
+    vm.chooseSwitch(vm.switches[2]);
     await settle(h, vm);
-    expect(vm).toMatchObject({ meterpointNo: 103, ctNo: -1, ptNo: -1, ctOption: { id: -1 }, ptOption: { id: -1 }, canSubmit: false });
+    expect(vm).toMatchObject({ meterpointNo: 104, ctNo: -1, ptNo: -1, ctOption: { id: -1 }, ptOption: { id: -1 }, canSubmit: false });
     vm.chooseCt(vm.ctOptions[0]);
     expect(vm.canSubmit).toBe(false);
     vm.choosePt(vm.ptOptions[2]);
@@ -124,7 +124,7 @@ describe('loading', () => {
 describe('the form belongs to the switch chosen', () => {
   it('clears the values before each read and keeps "提交" off until the read for the chosen switch succeeded', async () => {
     const { h, vm } = await open();
-    await h.fake.override('GET', `monitor/getScdAnalogparaByName/${S}-K2/${S}-LINE-3`, { delayMs: 500, status: 500 });
+    await h.fake.override('GET', `monitor/getScdAnalogparaByName/${S}-L4/${S}-LINE-4`, { delayMs: 500, status: 500 });
     vm.chooseSwitch(vm.switches[1]);
     expect(vm.limits.every((r) => r.name === '' && r.high1 === '' && r.low1 === '')).toBe(true);
     expect(vm.canSubmit).toBe(false);
@@ -139,19 +139,19 @@ describe('the form belongs to the switch chosen', () => {
 
   it('drops late replies of another switch or tab, and saves only to the switch in view', async () => {
     const { h, vm } = await open();
-    // K1's limits come slowly; the user moves to K2, whose reply comes first
-    await h.fake.override('GET', `monitor/getScdAnalogparaByName/${S}-K1/${S}-LINE-2`, {
+    // the first main switch's limits come slowly; the user moves to the second, whose reply comes first
+    await h.fake.override('GET', `monitor/getScdAnalogparaByName/${S}-L3/${S}-LINE-3`, {
       delayMs: 800,
-      body: [{ measureType: 41, name: 'K1-POINT', highLimit1: 1, lowLimit1: 0 }],
+      body: [{ measureType: 41, name: 'L3-POINT', highLimit1: 1, lowLimit1: 0 }],
     });
     vm.reset();
     vm.chooseSwitch(vm.switches[1]);
     await vi.advanceTimersByTimeAsync(100);
     await h.flush();
-    expect(vm.limits[0]).toMatchObject({ name: `${S}-K2-P41`, high1: 250 });
+    expect(vm.limits[0]).toMatchObject({ name: `${S}-L4-P41`, high1: 250 });
     await vi.advanceTimersByTimeAsync(1000);
     await h.flush();
-    expect(vm.limits[0]).toMatchObject({ name: `${S}-K2-P41`, high1: 250 });
+    expect(vm.limits[0]).toMatchObject({ name: `${S}-L4-P41`, high1: 250 });
     expect(vm.limits[6].high1).toBe(51);
 
     // a slow CT/PT chain overtaken by a tab change never lands in the form
@@ -168,7 +168,7 @@ describe('the form belongs to the switch chosen', () => {
     await h.flush();
     const [save] = await h.fake.log('POST');
     const rows = JSON.parse((save.body as { jsonList: string }).jsonList);
-    expect(rows.map((r: { name: string }) => r.name)).toEqual([41, 42, 43, 151, 152, 153, 91].map((c) => `${S}-K2-P${c}`));
+    expect(rows.map((r: { name: string }) => r.name)).toEqual([41, 42, 43, 151, 152, 153, 91].map((c) => `${S}-L4-P${c}`));
   });
 });
 
@@ -201,11 +201,11 @@ describe('saves', () => {
       ['POST', 'monitor/setScdAnalogpara', ['jsonList']],
       ['POST', 'monitor/setBillingForCapacity', ['substation', 'name', 'basemethod', 'capacity']],
       ['POST', 'monitor/setBillingForNeeding', ['substation', 'name', 'basemethod', 'mdMax']],
-      ['GET', `monitor/setTmrDevinstevtByMeterpointNo/${S}-L1/100/5/1`, null],
+      ['GET', `monitor/setTmrDevinstevtByMeterpointNo/${S}-L1/101/5/1`, null],
     ]);
     const limits = JSON.parse((saves[0].body as { jsonList: string }).jsonList);
-    expect(limits[0]).toEqual({ id: 1, desc: 'A相电流', name: `${S}-K1-P41`, measureType: 41, high1: 800, low1: '' });
-    expect(limits[3]).toEqual({ id: 2, desc: 'A相电压', name: `${S}-K1-P151`, measureType: 151, high1: 235.4, low1: null });
+    expect(limits[0]).toEqual({ id: 1, desc: 'A相电流', name: `${S}-L3-P41`, measureType: 41, high1: 800, low1: '' });
+    expect(limits[3]).toEqual({ id: 2, desc: 'A相电压', name: `${S}-L3-P151`, measureType: 151, high1: 235.4, low1: null });
     expect(saves[1].body).toEqual({ substation: S, name: `${S}-L1`, basemethod: '1', capacity: 800 });
     expect(saves[2].body).toEqual({ substation: S, name: `${S}-L1`, basemethod: '2', mdMax: null });
     expect(h.overlayLog.filter((o) => o.op === 'msgShow').map((o) => (o as { msg: string }).msg)).toEqual([
@@ -220,8 +220,8 @@ describe('saves', () => {
     ['a failed limits save', 0, 'POST', 'monitor/setScdAnalogpara', { status: 500 }, '服务器响应失败'],
     ['a limits reply without a message', 0, 'POST', 'monitor/setScdAnalogpara', { body: { status: true } }, '操作失败'],
     ['a failed billing save', 1, 'POST', 'monitor/setBillingForCapacity', { status: 502 }, '服务器响应失败'],
-    ['a refused CT/PT change', 2, 'GET', `monitor/setTmrDevinstevtByMeterpointNo/${S}-L1/100/3/1`, { body: { status: false } }, '修改失败'],
-    ['a failed CT/PT save', 2, 'GET', `monitor/setTmrDevinstevtByMeterpointNo/${S}-L1/100/3/1`, { status: 500 }, '服务器响应失败'],
+    ['a refused CT/PT change', 2, 'GET', `monitor/setTmrDevinstevtByMeterpointNo/${S}-L1/101/3/1`, { body: { status: false } }, '修改失败'],
+    ['a failed CT/PT save', 2, 'GET', `monitor/setTmrDevinstevtByMeterpointNo/${S}-L1/101/3/1`, { status: 500 }, '服务器响应失败'],
   ] as const)('shows %s as a failure, never the previous text', async (_name, tab, method, path, fix, text) => {
     const { h, vm } = await open();
     if (tab) {
