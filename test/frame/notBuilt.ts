@@ -6,15 +6,6 @@
 export const NOT_BUILT: readonly string[] = [
   'app.task',
 
-  'monitor_params',
-  'monitor_comondevices',
-  'monitor_commondevicereal',
-  'monitor_commondevicecurve',
-  'monitor_elecAnalyse',
-  'monitor_needsAnalyse',
-  'monitor_needsAnalyseDetail',
-  'monitor_needsAlert',
-
   'task_detial',
   'task_step_0',
   'task_step_0_5',
