@@ -9,7 +9,7 @@ import { createPushPort } from './push';
 
 export interface NativeOptions {
   /** Where the menu key's event arrives (the shell's activity raises "menubutton" there). */
-  window?: Pick<Window, 'addEventListener' | 'removeEventListener' | 'history'>;
+  window?: Pick<Window, 'addEventListener' | 'removeEventListener' | 'history'> & Partial<Pick<Window, 'innerWidth' | 'innerHeight' | 'document'>>;
   /** Whether the build carries the push service's settings. */
   push?: boolean;
 }
@@ -69,7 +69,7 @@ export function createNativePlatform(p: NativePlugins, opts: NativeOptions = {})
       onPlatformReady: ready,
       isWeChat: () => false,
       runsAndroid: () => name === 'android',
-      viewport: () => viewportOf(typeof window === 'undefined' ? undefined : window),
+      viewport: () => viewportOf(w),
     },
     keys: createKeys(p, w),
     toast: {

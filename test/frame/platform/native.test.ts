@@ -68,6 +68,12 @@ describe('device', () => {
     expect(ready).toHaveBeenCalledTimes(3);
   });
 
+  it("gives the web view's size as the visible page", () => {
+    const { p, win } = shell();
+    Object.assign(win, { innerWidth: 360, innerHeight: 740 });
+    expect(p.device.viewport!()).toEqual({ width: 360, height: 740 });
+  });
+
   it('sets the status bar, and the keyboard only where it has an accessory bar', async () => {
     for (const name of ['android', 'ios']) {
       const { cap, p } = shell(name);
