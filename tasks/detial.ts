@@ -1,0 +1,172 @@
+import { reactive } from 'vue';
+import type { ServiceRecord } from '../frame/api/types';
+import type { Controller } from '../frame/context/types';
+import { isLocked, lockBody, textOf } from './records';
+import { confirmChange } from './wizard';
+
+export interface FooterButton {
+  /** Label key, or the fixed text "核对数据". */
+  label: string;
+  width: 'full' | 'half';
+  disabled: boolean;
+  /** The state it leads to; none for the disabled one. */
+  to: string | null;
+  /** Whether the station and task come from the state (else from the record read). */
+  fromState: boolean;
+}
+
+/** The footer of a task by its sub-type and status; a pair not in the table shows none. */
+export function footerButtons(subType: unknown, status: unknown): FooterButton[] {
+  const sub = Number(subType);
+  const st = Number(status);
+  const entry = sub === 3 ? 'task_step_0' : sub === 5 ? 'task5_step_1' : null;
+  if (!entry) return [];
+  const go = (label: string): FooterButton => ({ label, width: 'full', disabled: false, to: entry, fromState: false });
+  switch (st) {
+    case 1:
+      return [go('START_BTN')];
+    case 2:
+      return [go('CONTINUE_BTN')];
+    case 3:
+      return [
+        { ...go('REVIEW_BTN'), width: 'half' },
+        { label: '核对数据', width: 'half', disabled: false, to: 'task_step_5', fromState: true },
+      ];
+    case 255:
+      return [{ label: 'COMPLETE_BTN', width: 'full', disabled: true, to: null, fromState: false }];
+    default:
+      return [];
+  }
+}
+
+export interface DetailFields {
+  type: string;
+  subType: string;
+  assigned: string;
+  start: string;
+  end: string;
+  responsible: string;
+  description: string;
+}
+
+export function detailFields(t: ServiceRecord | null): DetailFields {
+  const r = t ?? {};
+  const rec = (v: unknown): ServiceRecord => (v && typeof v === 'object' ? (v as ServiceRecord) : {});
+  const user = rec(r.authOptUser);
+  const who = textOf(user.realName) + (user.name !== undefined && user.name !== null ? `(${textOf(user.name)})` : '');
+  return {
+    type: textOf(rec(r.authTaskType).name),
+    subType: textOf(rec(r.authSubTaskType).name),
+    assigned: textOf(r.formatAssignTime),
+    start: textOf(r.formatStartTime),
+    end: textOf(r.formatEndTime),
+    responsible: r.authOptUser ? who : '',
+    description: textOf(r.description),
+  };
+}
+
+export const LOCK_TEXT = '锁站';
+export const UNLOCK_TEXT = '解锁';
+
+export interface TaskDetailVm {
+  substation: string;
+  taskId: string;
+  task: ServiceRecord | null;
+  readonly fields: DetailFields;
+  readonly buttons: FooterButton[];
+  /** "锁站" while the button offers locking, "解锁" while it offers unlocking. */
+  lockText: string;
+  refreshing: boolean;
+  taskDetail(): void;
+  closeTaskDetailView(): void;
+  lockOrUnLockSubstation(): void;
+  tapButton(b: FooterButton): void;
+}
+
+/** One task with its entry button and the station's lock. */
+const detial: Controller<TaskDetailVm> = (ctx, params) => {
+  const substation = String(params.substation ?? '');
+  const taskId = String(params.taskId ?? '');
+
+  function lockSubstation() {
+    void confirmChange(ctx, '确认锁站操作？').then((yes) => {
+      if (!yes || !ctx.alive()) return;
+      ctx.api.task.lockOrUnlockDevice().save(
+        lockBody(substation, true),
+        ctx.live((r) => {
+          if (r.status === true) {
+            ctx.overlay.CONSTANT.msgShow('锁表成功！');
+            vm.lockText = UNLOCK_TEXT;
+          } else ctx.overlay.CONSTANT.msgShow('锁表失败，请重新尝试！');
+        }),
+        ctx.live(() => ctx.overlay.CONSTANT.msgShow('锁表失败，请重新尝试！')),
+      );
+    });
+  }
+
+  function unLockSubstation() {
+    ctx.api.task.lockOrUnlockDevice().save(
+      lockBody(substation, false),
+      ctx.live((r) => {
+        if (r.status === true) {
+          ctx.overlay.CONSTANT.msgShow('成功解锁');
+          vm.lockText = LOCK_TEXT;
+        } else ctx.overlay.CONSTANT.msgShow('解锁表失败，请重新尝试！');
+      }),
+      ctx.live(() => ctx.overlay.CONSTANT.msgShow('解锁表失败，请重新尝试！')),
+    );
+  }
+
+  const vm: TaskDetailVm = reactive({
+    substation,
+    taskId,
+    task: null,
+    get fields() {
+      return detailFields(vm.task);
+    },
+    get buttons() {
+      return vm.task ? footerButtons(vm.task.subType, vm.task.status) : [];
+    },
+    lockText: LOCK_TEXT,
+    refreshing: false,
+    taskDetail() {
+      ctx.overlay.WAITLOAD.show();
+      const wrap = ctx.gate('task').next();
+      // the spinner is shared: it goes down whichever reply comes, even a superseded one
+      ctx.api.task.detail(taskId).get(
+        (t) => {
+          ctx.overlay.WAITLOAD.hide();
+          wrap(() => {
+            vm.refreshing = false;
+            vm.task = t;
+          })();
+        },
+        () => {
+          ctx.overlay.WAITLOAD.hide();
+          wrap(() => (vm.refreshing = false))();
+        },
+      );
+      const lockWrap = ctx.gate('lock').next();
+      ctx.api.task.validateDatalockStatus(substation).get(
+        lockWrap((r) => (vm.lockText = isLocked(r) ? UNLOCK_TEXT : LOCK_TEXT)),
+        () => undefined,
+      );
+    },
+    closeTaskDetailView: () => ctx.nav.go('app.task'),
+    lockOrUnLockSubstation() {
+      if (vm.lockText === LOCK_TEXT) lockSubstation();
+      else unLockSubstation();
+    },
+    tapButton(b) {
+      if (b.disabled || !b.to) return;
+      if (b.fromState) return ctx.nav.go(b.to, { substation, taskId, checked: 0 });
+      const st = vm.task?.pubSubstation && typeof vm.task.pubSubstation === 'object' ? vm.task.pubSubstation : {};
+      ctx.nav.go(b.to, { substation: textOf(st.name), taskId: textOf(vm.task?.id) });
+    },
+  });
+
+  vm.taskDetail();
+  return vm;
+};
+
+export default detial;

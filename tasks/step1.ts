@@ -1,0 +1,202 @@
+import { reactive } from 'vue';
+import type { ServiceRecord } from '../frame/api/types';
+import type { Controller } from '../frame/context/types';
+import { replyText } from '../frame/auth/rules';
+import { listOf, textOf } from './records';
+import {
+  INVALID_CODE_TEXT,
+  checkTypedCode,
+  installResultKey,
+  lockGate,
+  scanCode,
+  stepParams,
+  wizardNav,
+  type LockMarks,
+  type WizardNav,
+} from './wizard';
+
+export interface RtuRow {
+  id: string;
+  rtuNo: number;
+  /** The bound code; empty while none is. */
+  rtuAddr: string;
+  name: string;
+}
+
+export function rtuRow(r: ServiceRecord): RtuRow {
+  const unit = r.rtuUnitModel && typeof r.rtuUnitModel === 'object' ? r.rtuUnitModel : {};
+  const no = Number(r.rtuNo);
+  return { id: textOf(r.id), rtuNo: Number.isFinite(no) ? no : -1, rtuAddr: textOf(r.rtuAddr), name: textOf(unit.name) };
+}
+
+/** Next once every terminal has its code. */
+export function hasRtuAddrOfRtuList(rows: RtuRow[]): boolean {
+  return rows.length > 0 && rows.every((r) => r.rtuAddr !== '');
+}
+
+export const SWAP_QUESTION = '电站已被锁定，是否继续进行换装操作？';
+export const UNDO_QUESTION = '电站已被锁定，是否继续进行撤销操作？';
+export const UNDO_CHOICE = '选择“确认”仅撤销当前通讯管理机，选择“级联撤销”将删除此通讯管理机关联的所有设备。';
+export const CASCADE = '级联撤销';
+
+/** A binding carries its own terminal and codes from the check to the binding request. */
+interface Binding {
+  id: string;
+  code: string;
+  old: string;
+}
+
+export interface Step1Vm extends WizardNav {
+  substation: string;
+  taskId: string;
+  rtuList: RtuRow[];
+  noRtuMessage: boolean;
+  nextEnabled: boolean;
+  refreshing: boolean;
+  /** The code field of each row, by terminal id. */
+  codes: Record<string, string>;
+  marks: LockMarks;
+  rtuListQuery(): void;
+  scanRtu(row: RtuRow): void;
+  inputCodeChange(row: RtuRow): void;
+  undoScanRtu(row: RtuRow): void;
+}
+
+/** Step 1: binds the code printed on each terminal of the station. */
+const step1: Controller<Step1Vm> = (ctx, params) => {
+  const p = stepParams(params);
+  const gate = lockGate(ctx, p.substation, p.taskId);
+  const lists = ctx.gate('rtuList');
+  const say = (text: string) => ctx.overlay.CONSTANT.msgShow(text);
+
+  function rtuListQuery() {
+    if (!ctx.alive()) return;
+    const wrap = lists.next();
+    ctx.api.task.rtuList(p.substation).query(
+      wrap((reply) => {
+        const rows = listOf(reply).map(rtuRow);
+        vm.rtuList = rows;
+        vm.codes = Object.fromEntries(rows.map((r) => [r.id, '']));
+        vm.noRtuMessage = rows.length === 0;
+        vm.nextEnabled = hasRtuAddrOfRtuList(rows);
+        vm.refreshing = false;
+      }),
+      wrap(() => {
+        say(ctx.msg('taskStep_serverResponseError'));
+        vm.noRtuMessage = true;
+        vm.refreshing = false;
+      }),
+    );
+    gate.readStatus();
+  }
+
+  function setRtuByQrcode(b: Binding) {
+    ctx.overlay.WAITLOAD.show();
+    // a terminal without a code sends no previous-code segment
+    ctx.api.task.setRtuQrcodeBySubstation(b.id, p.substation, b.code, b.old === '' ? undefined : b.old).get(
+      (r) => {
+        ctx.overlay.WAITLOAD.hide();
+        say(ctx.msg(installResultKey('bindRtu', r.statusCode)));
+        rtuListQuery();
+      },
+      () => {
+        ctx.overlay.WAITLOAD.hide();
+        say(ctx.msg('commonList_scanError'));
+      },
+    );
+  }
+
+  function validateAndSetRtuQrcode(b: Binding) {
+    if (b.code === '') return;
+    ctx.api.task.validateRtuQrcode(b.code).get(
+      ctx.live((r) => {
+        if (r.status === true) setRtuByQrcode(b);
+        else say(replyText(r.message));
+      }),
+      ctx.live(() => say(ctx.msg('commonList_cantRecognitionDev'))),
+    );
+  }
+
+  function undoOne(row: RtuRow) {
+    ctx.overlay.WAITLOAD.show();
+    ctx.api.task.undoRtuQrcodeById(row.id).get(
+      (r) => {
+        ctx.overlay.WAITLOAD.hide();
+        say(ctx.msg(installResultKey('undoRtu', r.statusCode)));
+        rtuListQuery();
+      },
+      () => {
+        ctx.overlay.WAITLOAD.hide();
+        say(ctx.msg('taskStep_undoScanException'));
+      },
+    );
+  }
+
+  function undoCascade(row: RtuRow) {
+    ctx.overlay.WAITLOAD.show();
+    ctx.api.task.undoAllRtuQrcodeInfoBySubStationAndRtuNo(p.substation, row.rtuNo).get(
+      (r) => {
+        ctx.overlay.WAITLOAD.hide();
+        say(ctx.msg(r.status === true ? 'taskStep_undoScanMsg' : 'taskStep_undoScanError'));
+        rtuListQuery();
+      },
+      () => {
+        ctx.overlay.WAITLOAD.hide();
+        say(ctx.msg('taskStep_undoScanException'));
+      },
+    );
+  }
+
+  const vm: Step1Vm = reactive({
+    substation: p.substation,
+    taskId: p.taskId,
+    rtuList: [],
+    noRtuMessage: false,
+    nextEnabled: false,
+    refreshing: false,
+    codes: {},
+    marks: gate.marks,
+    rtuListQuery,
+    scanRtu(row) {
+      const r = { ...row };
+      gate.pass(SWAP_QUESTION, () => scanCode(ctx, (code) => validateAndSetRtuQrcode({ id: r.id, code, old: r.rtuAddr })));
+    },
+    inputCodeChange(row) {
+      const r = { ...row };
+      const text = vm.codes[r.id] ?? '';
+      gate.pass(SWAP_QUESTION, () => {
+        if (r.rtuNo === -1) return say(ctx.msg('taskStep2_mappingNoSelectMsg'));
+        const verdict = checkTypedCode(text);
+        if (verdict.kind === 'invalid') return say(INVALID_CODE_TEXT);
+        if (verdict.kind === 'ok') validateAndSetRtuQrcode({ id: r.id, code: verdict.code, old: r.rtuAddr });
+      });
+    },
+    undoScanRtu(row) {
+      const r = { ...row };
+      gate.pass(UNDO_QUESTION, () => {
+        void ctx.popup
+          .show({
+            title: ctx.msg('taskStep_undoScanConfirmTitle'),
+            template: UNDO_CHOICE,
+            buttons: [
+              { text: ctx.msg('taskStep_undoScanConfirmCancleBtn') },
+              { text: ctx.msg('taskStep_undoScanConfirmOkBtn'), type: 'positive' },
+              { text: CASCADE, type: 'positive' },
+            ],
+          })
+          .closed.then((i) => {
+            if (!ctx.alive()) return;
+            if (i === 1) undoOne(r);
+            else if (i === 2) undoCascade(r);
+          });
+      });
+    },
+    ...wizardNav(ctx, 'task_step_1', p),
+  });
+
+  rtuListQuery();
+  gate.readLock();
+  return vm;
+};
+
+export default step1;

@@ -1,0 +1,264 @@
+import { reactive } from 'vue';
+import type { ServiceRecord } from '../frame/api/types';
+import type { Controller } from '../frame/context/types';
+import type { Sheet } from '../frame/popup/types';
+import { addrModeDesc, checkCollAddr, collComplete } from './collAddr';
+import { listOf, textOf } from './records';
+import {
+  INVALID_CODE_TEXT,
+  checkTypedCode,
+  confirmThenSpinner,
+  installResultKey,
+  lockGate,
+  scanCode,
+  stepParams,
+  wizardNav,
+  type LockMarks,
+  type WizardNav,
+} from './wizard';
+
+export interface CollRow {
+  id: string;
+  barcode: string;
+  addr: string;
+  addrMode: number | null;
+  addrModeDesc: string;
+  rtuNo: number;
+  /** The chosen terminal's address; empty while none is chosen. */
+  rtuAddr: string;
+  modelName: string;
+}
+
+export function collRow(c: ServiceRecord): CollRow {
+  const rtu = c.comRtuPara && typeof c.comRtuPara === 'object' ? c.comRtuPara : {};
+  const model = c.rtuUnitCollModel && typeof c.rtuUnitCollModel === 'object' ? c.rtuUnitCollModel : {};
+  const mode = Number(c.addrMode);
+  const no = Number(c.rtuNo);
+  const addr = textOf(c.addr);
+  return {
+    id: textOf(c.id),
+    barcode: textOf(c.barcode),
+    addr: addr === '0' ? '' : addr,
+    addrMode: c.addrMode === undefined || c.addrMode === null || !Number.isFinite(mode) ? null : mode,
+    addrModeDesc: addrModeDesc(c.addrMode),
+    rtuNo: Number.isFinite(no) && c.rtuNo !== null && c.rtuNo !== '' ? no : -1,
+    rtuAddr: textOf(rtu.rtuAddr),
+    modelName: textOf(model.name),
+  };
+}
+
+export interface RtuChoice {
+  rtuNo: number;
+  name: string;
+  barcode: string;
+}
+
+export const INSTALL_QUESTION = '电站已被锁定，是否继续进行安装操作？';
+export const MODIFY_QUESTION = '电站已被锁定，是否继续进行修改操作？';
+
+export interface Step2Vm extends WizardNav {
+  substation: string;
+  taskId: string;
+  collList: CollRow[];
+  noCollMessage: boolean;
+  disableNextButton: boolean;
+  refreshing: boolean;
+  /** The code field of each row and the address field of each hand-addressed row, by collector id. */
+  codes: Record<string, string>;
+  addrs: Record<string, string>;
+  marks: LockMarks;
+  sheet: Sheet;
+  rtuChoices: RtuChoice[];
+  hasBarcodeRtuMessage: boolean;
+  collListQuery(): void;
+  openRtuModal(row: CollRow): void;
+  selectRtuItem(rtu: RtuChoice): void;
+  closeRtuModal(): void;
+  scanColl(row: CollRow): void;
+  inputCodeChange(row: CollRow): void;
+  undoScanColl(row: CollRow): void;
+  inputAddrData(row: CollRow): void;
+  setCollAddrHandler(): void;
+}
+
+/** Step 2: each collector's terminal, code and address. */
+const step2: Controller<Step2Vm> = (ctx, params) => {
+  const p = stepParams(params);
+  const gate = lockGate(ctx, p.substation, p.taskId);
+  const lists = ctx.gate('collList');
+  const choices = ctx.gate('rtuChoices');
+  const nav = wizardNav(ctx, 'task_step_2', p);
+  const say = (text: string) => ctx.overlay.CONSTANT.msgShow(text);
+  const sayKey = (key: string) => say(ctx.msg(key));
+  // the collector the open terminal choice is for
+  let choosingFor: CollRow | null = null;
+
+  function collListQuery() {
+    if (!ctx.alive()) return;
+    const wrap = lists.next();
+    ctx.api.task.collList(p.substation).query(
+      wrap((reply) => {
+        const list = listOf(reply);
+        const rows = list.map(collRow);
+        if (rows.length) vm.collList = rows;
+        vm.codes = Object.fromEntries(rows.map((r) => [r.id, '']));
+        vm.addrs = Object.fromEntries(rows.map((r) => [r.id, r.addr]));
+        vm.noCollMessage = rows.length === 0;
+        vm.disableNextButton = !(list.length > 0 && list.every(collComplete));
+        vm.refreshing = false;
+      }),
+      wrap(() => {
+        sayKey('taskStep_serverResponseError');
+        vm.noCollMessage = true;
+        vm.disableNextButton = true;
+        vm.refreshing = false;
+      }),
+    );
+    gate.readStatus();
+  }
+
+  /** Shows a change's outcome; a reply (done or refused) reloads the list, a failure does not. */
+  function change(send: (ok: (r: ServiceRecord) => void, fail: () => void) => void, outcome: (r: ServiceRecord) => string, failKey: string, spinner = true) {
+    if (spinner) ctx.overlay.WAITLOAD.show();
+    send(
+      (r) => {
+        if (spinner) ctx.overlay.WAITLOAD.hide();
+        sayKey(outcome(r));
+        collListQuery();
+      },
+      () => {
+        if (spinner) ctx.overlay.WAITLOAD.hide();
+        sayKey(failKey);
+      },
+    );
+  }
+
+  function bind(row: CollRow, code: string) {
+    change(
+      (ok, fail) => ctx.api.task.setCollQrcodeById(row.id, code, row.addrMode).get(ok, fail),
+      (r) => installResultKey('bindColl', r.statusCode),
+      'taskStep_serverResponseError',
+    );
+  }
+
+  function checkAndBind(row: CollRow, code: string) {
+    if (code === '') return;
+    ctx.api.task.validateCollDevQrcode(code).get(
+      ctx.live((r) => (r.status === true ? bind(row, code) : sayKey('commonList_cantRecognitionDev'))),
+      ctx.live(() => sayKey('commonList_cantRecognitionDev')),
+    );
+  }
+
+  const vm: Step2Vm = reactive({
+    substation: p.substation,
+    taskId: p.taskId,
+    collList: [],
+    noCollMessage: false,
+    disableNextButton: true,
+    refreshing: false,
+    codes: {},
+    addrs: {},
+    marks: gate.marks,
+    sheet: ctx.popup.sheet('modal'),
+    rtuChoices: [],
+    hasBarcodeRtuMessage: false,
+    collListQuery,
+    openRtuModal(row) {
+      const r = { ...row };
+      gate.pass(INSTALL_QUESTION, () => {
+        choosingFor = r;
+        vm.sheet.show();
+        // the terminals are read anew at every opening
+        const wrap = choices.next();
+        ctx.api.task.rtuListByHasBarcode(p.substation).query(
+          wrap((reply) => {
+            const list = listOf(reply);
+            vm.hasBarcodeRtuMessage = list.length === 0;
+            if (list.length) {
+              vm.rtuChoices = list.map((t) => {
+                const unit = t.rtuUnitModel && typeof t.rtuUnitModel === 'object' ? t.rtuUnitModel : {};
+                return { rtuNo: Number(t.rtuNo), name: textOf(unit.name), barcode: textOf(t.barcode) };
+              });
+            }
+          }),
+          () => undefined,
+        );
+      });
+    },
+    selectRtuItem(rtu) {
+      const coll = choosingFor;
+      vm.sheet.hide();
+      if (!coll) return;
+      change(
+        (ok, fail) => ctx.api.task.setComCollDevRtuNoById(coll.id, rtu.rtuNo).get(ok, fail),
+        (r) => (r.status === true ? 'taskStep2_setSuccess' : 'taskStep2_setFailed'),
+        'taskStep_serverResponseError',
+      );
+    },
+    closeRtuModal: () => vm.sheet.hide(),
+    scanColl(row) {
+      const r = { ...row };
+      gate.pass(INSTALL_QUESTION, () => {
+        if (r.rtuNo === -1) return sayKey('taskStep2_mappingNoSelectMsg');
+        scanCode(ctx, (code) => checkAndBind(r, code));
+      });
+    },
+    inputCodeChange(row) {
+      const r = { ...row };
+      const text = vm.codes[r.id] ?? '';
+      gate.pass(INSTALL_QUESTION, () => {
+        if (r.rtuNo === -1) return sayKey('taskStep2_mappingNoSelectMsg');
+        const verdict = checkTypedCode(text);
+        if (verdict.kind === 'invalid') return say(INVALID_CODE_TEXT);
+        if (verdict.kind === 'ok') checkAndBind(r, verdict.code);
+      });
+    },
+    undoScanColl(row) {
+      const r = { ...row };
+      gate.pass(INSTALL_QUESTION, () => {
+        void confirmThenSpinner(
+          ctx,
+          { title: ctx.msg('taskStep_undoScanConfirmTitle'), question: ctx.msg('taskStep_undoScanConfirmTemplate') },
+          (finish) =>
+            ctx.api.task.undoCollQrcodeById(r.id).get(
+              (reply) => {
+                finish(ctx.msg(installResultKey('undoColl', reply.statusCode)));
+                collListQuery();
+              },
+              () => finish(ctx.msg('taskStep_undoScanException')),
+            ),
+        );
+      });
+    },
+    inputAddrData(row) {
+      const r = { ...row };
+      const text = vm.addrs[r.id] ?? '';
+      gate.pass(MODIFY_QUESTION, () => {
+        const verdict = checkCollAddr(text);
+        if (!verdict.ok) return sayKey(verdict.key);
+        change(
+          (ok, fail) => ctx.api.task.setComCollDevAddrById(r.id, verdict.value).get(ok, fail),
+          (reply) => (reply.status === true ? 'taskStep2_setSuccess' : 'taskStep2_setFailed'),
+          'taskStep_serverResponseError',
+          false,
+        );
+      });
+    },
+    setCollAddrHandler() {
+      if (vm.disableNextButton) return;
+      // the outcome shows over whichever screen is up by then
+      ctx.api.task.setCollAddrBySubstation(p.substation).get(
+        (r) => sayKey(r.status === true ? 'taskStep2_collAddrAutoSetSuccess' : 'taskStep2_collAddrAutoSetFailure'),
+        () => sayKey('taskStep_serverResponseError'),
+      );
+      nav.next();
+    },
+    ...nav,
+  });
+
+  collListQuery();
+  gate.readLock();
+  return vm;
+};
+
+export default step2;
