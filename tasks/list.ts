@@ -55,6 +55,8 @@ export function taskRows(list: ServiceRecord[]): TaskRow[] {
 
 export interface TaskListVm {
   types: AuthTaskType[];
+  /** The selector's entries. */
+  readonly typeOptions: { text: string; value: number }[];
   chosen: number;
   rows: TaskRow[];
   noTask: boolean;
@@ -79,6 +81,9 @@ const list: Controller<TaskListVm> = (ctx) => {
 
   const vm: TaskListVm = reactive({
     types: [{ ...ALL_TYPES }],
+    get typeOptions() {
+      return vm.types.map((t) => ({ text: t.name, value: t.id }));
+    },
     chosen: ALL_TYPES.id,
     rows: [],
     noTask: false,

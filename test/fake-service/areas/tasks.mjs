@@ -1,0 +1,153 @@
+// Installation tasks: the task list and detail, the station data locks, and the wizard's
+// terminals and collectors. Every change is kept, so the next read shows it.
+//
+// Records (seeded from the canned replies under data/task/, plus a task under review):
+//   taskTypes    [AuthTaskType]
+//   tasks        [Task]                          datalockStatus is answered from taskLocks
+//   taskLocks    { <station>: true }             locked stations
+//   taskRtus     { <station>: [ComRtuPara] }
+//   taskColls    { <station>: [ComCollDevPara] }   comRtuPara is answered from the terminal of rtuNo
+// Codes: a terminal code is valid when it starts with "18", a collector code unless it starts with "9".
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { get, post, reply } from '../core.mjs';
+
+const canned = (name) => JSON.parse(readFileSync(fileURLToPath(new URL(`../../../data/task/${name}.json`, import.meta.url)), 'utf8'));
+
+const S1 = '320100001';
+const S3 = '320100003';
+
+function seed() {
+  const tasks = canned('unfinishedTaskList');
+  const detail = canned('getTaskById');
+  const review = {
+    ...structuredClone(tasks[0]),
+    id: 5004,
+    name: '滨江花园小区配电站设备安装',
+    status: 3,
+    formatStatus: '审核中',
+    formatStatusClass: 'task-status-check',
+    pubSubstation: { ...tasks[2].pubSubstation },
+  };
+  const rtus = canned('getComRtuParaBySubstation');
+  const colls = canned('getComCollDevParaBySubstation');
+  return {
+    taskTypes: canned('getTaskTypeByPId'),
+    tasks: [{ ...tasks[0], ...detail }, ...tasks.slice(1), review],
+    taskLocks: {},
+    taskRtus: {
+      [S1]: rtus,
+      [S3]: [{ ...structuredClone(rtus[0]), id: 2301, rtuNo: 501, rtuAddr: '', barcode: '', substation: S3 }],
+    },
+    taskColls: { [S1]: colls, [S3]: [] },
+  };
+}
+
+const locked = (db, station) => !!db.taskLocks[station];
+const withLock = (db, t) => ({ ...t, datalockStatus: locked(db, t.pubSubstation?.name) ? 1 : 0 });
+const rtusOf = (db, station) => (db.taskRtus[station] ??= []);
+const collsOf = (db, station) => (db.taskColls[station] ??= []);
+const allRtus = (db) => Object.values(db.taskRtus).flat();
+const allColls = (db) => Object.values(db.taskColls).flat();
+const stationOfColl = (db, id) => Object.keys(db.taskColls).find((s) => db.taskColls[s].some((c) => String(c.id) === id));
+
+function collView(db, station, c) {
+  const rtu = rtusOf(db, station).find((r) => r.rtuNo === c.rtuNo);
+  return { ...c, comRtuPara: rtu ? { rtuAddr: rtu.rtuAddr, rtuModel: rtu.rtuModel, barcode: rtu.barcode } : null };
+}
+
+const notFound = reply({ status: 404, body: { message: 'not found' } });
+
+export default {
+  name: 'tasks',
+  seed,
+  routes: [
+    get('task/getTaskTypeByPId/:pId', ({ db }) => db.taskTypes),
+    get('task/unfinishedTaskList/:userId/:taskType', ({ db, params }) =>
+      db.tasks.filter((t) => params.taskType === '-1' || String(t.authTaskType?.id) === params.taskType).map((t) => withLock(db, t)),
+    ),
+    get('task/getTaskById/:taskId', ({ db, params }) => {
+      const t = db.tasks.find((x) => String(x.id) === params.taskId);
+      return t ? withLock(db, t) : notFound;
+    }),
+    get('task/validateDatalockStatus/:substation', ({ db, params }) => ({ status: true, data: locked(db, params.substation) ? '1' : '0' })),
+    post('task/lockOrUnlockDevice', ({ db, body }) => {
+      if (body?.objtype !== 3 || typeof body?.objname !== 'string' || ![0, 1].includes(body?.lockflag)) return { status: false };
+      if (body.lockflag === 1) db.taskLocks[body.objname] = true;
+      else delete db.taskLocks[body.objname];
+      return { status: true };
+    }),
+
+    // terminals
+    get('task/getComRtuParaBySubstation/:substation', ({ db, params }) => rtusOf(db, params.substation)),
+    get('task/getComRtuParaByHasBarcodeAndSubstation/:substation', ({ db, params }) => rtusOf(db, params.substation).filter((r) => r.barcode)),
+    get('task/validateRtuQrcode/:qrcode', ({ params }) =>
+      /^18[0-9]*$/.test(params.qrcode) ? { status: true, message: '' } : { status: false, message: '不是能量监测及协调控制器的编号' },
+    ),
+    ...['task/setRtuQrcodeBySubstation/:id/:substation/:rtuQrcode', 'task/setRtuQrcodeBySubstation/:id/:substation/:rtuQrcode/:oldRtuQrcode'].map((t) =>
+      get(t, ({ db, params }) => {
+        const rtu = rtusOf(db, params.substation).find((r) => String(r.id) === params.id);
+        if (!rtu) return { status: false, statusCode: 2 };
+        if (allRtus(db).some((r) => r !== rtu && r.barcode === params.rtuQrcode)) return { status: false, statusCode: 0 };
+        rtu.rtuAddr = params.rtuQrcode;
+        rtu.barcode = params.rtuQrcode;
+        return { status: true, statusCode: 1 };
+      }),
+    ),
+    get('task/undoRtuQrcodeById/:id', ({ db, params }) => {
+      const rtu = allRtus(db).find((r) => String(r.id) === params.id);
+      if (!rtu || !rtu.rtuAddr) return { status: false, statusCode: 0 };
+      rtu.rtuAddr = '';
+      rtu.barcode = '';
+      return { status: true, statusCode: 1 };
+    }),
+    get('task/undoAllRtuQrcodeInfoBySubStationAndRtuNo/:substation/:rtuNo', ({ db, params }) => {
+      const rtu = rtusOf(db, params.substation).find((r) => String(r.rtuNo) === params.rtuNo);
+      if (!rtu) return { status: false };
+      rtu.rtuAddr = '';
+      rtu.barcode = '';
+      for (const c of collsOf(db, params.substation)) {
+        if (c.rtuNo !== rtu.rtuNo) continue;
+        c.barcode = '';
+        c.rtuNo = -1;
+      }
+      return { status: true };
+    }),
+
+    // collectors
+    get('task/getComCollDevParaBySubstation/:substation', ({ db, params }) => collsOf(db, params.substation).map((c) => collView(db, params.substation, c))),
+    get('task/setComCollDevRtuNoById/:id/:rtuNo', ({ db, params }) => {
+      const station = stationOfColl(db, params.id);
+      const rtu = station && rtusOf(db, station).find((r) => String(r.rtuNo) === params.rtuNo);
+      if (!rtu) return { status: false };
+      collsOf(db, station).find((c) => String(c.id) === params.id).rtuNo = rtu.rtuNo;
+      return { status: true };
+    }),
+    get('task/validateCollDevQrcode/:qrcode', ({ params }) => ({ status: /^[0-8][0-9]*$/.test(params.qrcode) })),
+    get('task/setCollQrcodeById/:id/:qrcode/:collAddrMode', ({ db, params }) => {
+      const coll = allColls(db).find((c) => String(c.id) === params.id);
+      if (!coll) return { statusCode: 2 };
+      if (allColls(db).some((c) => c !== coll && c.barcode === params.qrcode)) return { statusCode: 0 };
+      coll.barcode = params.qrcode;
+      if (params.collAddrMode === '0') coll.addr = Number(params.qrcode.slice(-8));
+      return { statusCode: 1 };
+    }),
+    get('task/undoCollQrcodeById/:id', ({ db, params }) => {
+      const coll = allColls(db).find((c) => String(c.id) === params.id);
+      if (!coll || !coll.barcode) return { statusCode: 0 };
+      coll.barcode = '';
+      return { statusCode: 1 };
+    }),
+    get('task/setComCollDevAddrById/:collId/:addr', ({ db, params }) => {
+      const coll = allColls(db).find((c) => String(c.id) === params.collId);
+      if (!coll || !/^[0-9]+$/.test(params.addr)) return { status: false };
+      coll.addr = Number(params.addr);
+      return { status: true };
+    }),
+    get('task/setCollAddrBySubstation/:substation', ({ db, params }) => {
+      let next = 90000001;
+      for (const c of collsOf(db, params.substation)) if (c.addrMode === 2 && !c.addr) c.addr = next++;
+      return { status: true };
+    }),
+  ],
+};
