@@ -41,7 +41,7 @@ export function taskRow(t: ServiceRecord): TaskRow {
     typeName: textOf(type.name),
     status: textOf(t.formatStatus),
     colour: badgeColour(t.formatStatusClass),
-    period: `${textOf(t.formatStartTime)}~${textOf(t.formatEndTime)}`,
+    period: t.formatStartTime || t.formatEndTime ? `${textOf(t.formatStartTime)}~${textOf(t.formatEndTime)}` : '',
     name: textOf(t.name),
     locked: Number(t.datalockStatus) === 1,
   };

@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { loginAs } from './login-helper';
+
+const dialog = (page: Page) => page.getByRole('dialog');
+const overlay = (page: Page) => page.locator('.overlay span.text');
+
+async function openTasks(page: Page) {
+  await loginAs(page, 'main');
+  await page.locator('.van-tabbar').getByText('任务').click();
+  await expect(page).toHaveURL(/#\/task$/);
+  await expect(page.getByTestId('task-row')).toHaveCount(4);
+}
+
+test.describe('installation task', () => {
+  test('walks a task from the list through locking, steps 0 to 2, and reaches step 3', async ({ page, fake }) => {
+    await openTasks(page);
+    await page.screenshot({ path: '/tmp/h15-task-list.png' });
+    await page.getByTestId('task-row').filter({ hasText: '城东开发区1号配电室设备安装' }).click();
+    await expect(page).toHaveURL(/#\/tdetial\/detial\/320100001\/5001$/);
+    await expect(page.getByTestId('responsible')).toContainText('王建国(wangjg)');
+    await page.screenshot({ path: '/tmp/h15-task-detail.png' });
+
+    await page.getByTestId('lock-button').click();
+    await expect(dialog(page)).toContainText('确认锁站操作？');
+    await dialog(page).getByRole('button', { name: '确认', exact: true }).click();
+    await expect(overlay(page)).toHaveText('锁表成功！');
+    await expect(page.getByTestId('lock-button')).toHaveText('解锁');
+
+    await page.getByTestId('task-entry').click();
+    await expect(page).toHaveURL(/#\/tstep\/task_step_0\/320100001\/5001$/);
+    await expect(page.getByTestId('stages').locator('li')).toHaveCount(6);
+    await page.screenshot({ path: '/tmp/h15-step0.png' });
+    await page.getByTestId('next-step').click();
+
+    await expect(page).toHaveURL(/task_step_0_5\/320100001\/5001$/);
+    await expect(page.getByTestId('next-step')).toBeDisabled();
+    await page.getByTestId('operator-mark').nth(1).click();
+    await page.screenshot({ path: '/tmp/h15-step05.png' });
+    await page.getByTestId('next-step').click();
+
+    await expect(page).toHaveURL(/task_step_1\/320100001\/5001$/);
+    const rtus = page.getByTestId('rtu-row');
+    await expect(rtus).toHaveCount(2);
+    await expect(rtus.nth(1)).toContainText('未安装');
+    await expect(page.getByTestId('next-step')).toBeDisabled();
+    await rtus.nth(1).getByTestId('rtu-code').fill('1807000456');
+    await rtus.nth(1).getByTestId('rtu-code').blur();
+    await expect(overlay(page)).toHaveText('安装成功');
+    await expect(rtus.nth(1).getByTestId('rtu-addr')).toHaveText('1807000456');
+    await expect(page.getByTestId('next-step')).toBeEnabled();
+    await page.screenshot({ path: '/tmp/h15-step1.png' });
+    await page.getByTestId('next-step').click();
+
+    await expect(page).toHaveURL(/task_step_2\/320100001\/5001$/);
+    const cards = page.getByTestId('coll-card');
+    await expect(cards).toHaveCount(3);
+    await expect(page.getByTestId('next-step')).toBeDisabled();
+    await cards.nth(2).getByTestId('coll-rtu').click();
+    await expect(page.getByTestId('rtu-option')).toHaveCount(2);
+    await page.screenshot({ path: '/tmp/h15-step2-choice.png' });
+    await page.getByTestId('rtu-option').filter({ hasText: '1807000456' }).click();
+    await expect(overlay(page)).toHaveText('设置成功');
+    await expect(cards.nth(2).getByTestId('coll-rtu')).toContainText('1807000456');
+    await cards.nth(2).getByTestId('coll-code').fill('0021003458');
+    await cards.nth(2).getByTestId('coll-code').blur();
+    await expect(overlay(page)).toHaveText('安装成功');
+    await cards.nth(1).getByTestId('coll-addr').fill('5000000000');
+    await cards.nth(1).getByTestId('coll-addr').blur();
+    await expect(overlay(page)).toHaveText('10位地址首位需小于等于4');
+    await cards.nth(1).getByTestId('coll-addr').fill('0123');
+    await cards.nth(1).getByTestId('coll-addr').blur();
+    await expect(overlay(page)).toHaveText('设置成功');
+    await expect(page.getByTestId('next-step')).toBeEnabled();
+    await page.screenshot({ path: '/tmp/h15-step2.png' });
+    await page.getByTestId('next-step').click();
+    await expect(page).toHaveURL(/task_step_3\/320100001\/5001$/);
+    await expect(overlay(page)).toHaveText('采集设备地址自动生成操作完成');
+
+    const log = (await fake.log()).map((r) => `${r.method} ${r.path}`);
+    expect(log).toContain('GET task/setRtuQrcodeBySubstation/2102/320100001/1807000456');
+    expect(log).toContain('GET task/setComCollDevAddrById/3102/123');
+    expect(log.filter((l) => l === 'POST task/lockOrUnlockDevice')).toHaveLength(1);
+  });
+
+  test('undoes a terminal with every device bound to it', async ({ page }) => {
+    await openTasks(page);
+    await page.goto('/#/tstep/task_step_1/320100001/5001');
+    const rtus = page.getByTestId('rtu-row');
+    await expect(rtus.first().getByTestId('rtu-addr')).toHaveText('1807000123');
+    await rtus.first().getByTestId('rtu-undo').click();
+    await expect(dialog(page)).toContainText('级联撤销');
+    await page.screenshot({ path: '/tmp/h15-undo.png' });
+    await dialog(page).getByRole('button', { name: '级联撤销' }).click();
+    await expect(overlay(page)).toHaveText('取消成功');
+    await expect(rtus.first().getByTestId('rtu-addr')).toHaveText('未安装');
+    await page.getByTestId('last-step').click();
+    await expect(page).toHaveURL(/task_step_0_5/);
+    await page.goto('/#/tstep/task_step_2/320100001/5001');
+    await expect(page.getByTestId('coll-card')).toHaveCount(3);
+    await expect(page.getByTestId('coll-card').first()).toContainText('未选择');
+    await expect(page.getByTestId('coll-card').first()).toContainText('未安装');
+  });
+
+  test('asks to lock a task under review before its first change', async ({ page, fake }) => {
+    await openTasks(page);
+    await page.goto('/#/tstep/task_step_1/320100003/5004');
+    const row = page.getByTestId('rtu-row').first();
+    await row.getByTestId('rtu-code').fill('1800000001');
+    await row.getByTestId('rtu-code').blur();
+    await expect(dialog(page)).toContainText('电站未被锁定，是否先进行锁站操作？');
+    await dialog(page).getByRole('button', { name: '确认', exact: true }).click();
+    await expect(dialog(page)).toContainText('电站已被锁定，是否继续进行换装操作？');
+    await dialog(page).getByRole('button', { name: '确认', exact: true }).click();
+    await expect(overlay(page)).toHaveText('安装成功');
+    expect((await fake.state()).taskLocks).toEqual({ '320100003': true });
+  });
+});
