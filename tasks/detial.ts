@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
 import { isLocked, lockBody, textOf } from './records';
+import { action } from '../main/patterns/action';
 import { confirmChange } from './wizard';
 
 export interface FooterButton {
@@ -88,33 +89,24 @@ const detial: Controller<TaskDetailVm> = (ctx, params) => {
   const substation = String(params.substation ?? '');
   const taskId = String(params.taskId ?? '');
 
+  // lock (1) or unlock (0): one request at a time, whichever the button offers
+  const lockChange = action(ctx, (end, lock: boolean) => {
+    const [done, failed] = lock ? ['锁表成功！', '锁表失败，请重新尝试！'] : ['成功解锁', '解锁表失败，请重新尝试！'];
+    ctx.api.task.lockOrUnlockDevice().save(
+      lockBody(substation, lock),
+      end((r) => {
+        if (r.status !== true) return ctx.overlay.CONSTANT.msgShow(failed);
+        ctx.overlay.CONSTANT.msgShow(done);
+        vm.lockText = lock ? UNLOCK_TEXT : LOCK_TEXT;
+      }),
+      end(() => ctx.overlay.CONSTANT.msgShow(failed)),
+    );
+  });
+
   function lockSubstation() {
     void confirmChange(ctx, '确认锁站操作？').then((yes) => {
-      if (!yes || !ctx.alive()) return;
-      ctx.api.task.lockOrUnlockDevice().save(
-        lockBody(substation, true),
-        ctx.live((r) => {
-          if (r.status === true) {
-            ctx.overlay.CONSTANT.msgShow('锁表成功！');
-            vm.lockText = UNLOCK_TEXT;
-          } else ctx.overlay.CONSTANT.msgShow('锁表失败，请重新尝试！');
-        }),
-        ctx.live(() => ctx.overlay.CONSTANT.msgShow('锁表失败，请重新尝试！')),
-      );
+      if (yes && ctx.alive()) lockChange.run(true);
     });
-  }
-
-  function unLockSubstation() {
-    ctx.api.task.lockOrUnlockDevice().save(
-      lockBody(substation, false),
-      ctx.live((r) => {
-        if (r.status === true) {
-          ctx.overlay.CONSTANT.msgShow('成功解锁');
-          vm.lockText = LOCK_TEXT;
-        } else ctx.overlay.CONSTANT.msgShow('解锁表失败，请重新尝试！');
-      }),
-      ctx.live(() => ctx.overlay.CONSTANT.msgShow('解锁表失败，请重新尝试！')),
-    );
   }
 
   const vm: TaskDetailVm = reactive({
@@ -154,8 +146,9 @@ const detial: Controller<TaskDetailVm> = (ctx, params) => {
     },
     closeTaskDetailView: () => ctx.nav.go('app.task'),
     lockOrUnLockSubstation() {
+      if (lockChange.state !== 'idle') return;
       if (vm.lockText === LOCK_TEXT) lockSubstation();
-      else unLockSubstation();
+      else lockChange.run(false);
     },
     tapButton(b) {
       if (b.disabled || !b.to) return;

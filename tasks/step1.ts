@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
 import { replyText } from '../frame/auth/rules';
+import { action } from '../main/patterns/action';
 import { listOf, textOf } from './records';
 import {
   INVALID_CODE_TEXT,
@@ -90,62 +91,55 @@ const step1: Controller<Step1Vm> = (ctx, params) => {
     gate.readStatus();
   }
 
-  function setRtuByQrcode(b: Binding) {
-    ctx.overlay.WAITLOAD.show();
-    // a terminal without a code sends no previous-code segment
-    ctx.api.task.setRtuQrcodeBySubstation(b.id, p.substation, b.code, b.old === '' ? undefined : b.old).get(
-      (r) => {
-        ctx.overlay.WAITLOAD.hide();
-        say(ctx.msg(installResultKey('bindRtu', r.statusCode)));
-        rtuListQuery();
-      },
-      () => {
-        ctx.overlay.WAITLOAD.hide();
-        say(ctx.msg('commonList_scanError'));
-      },
-    );
-  }
+  // check, then bind: one binding at a time per terminal, carrying its own codes throughout
+  const binding = action(
+    ctx,
+    (end, b: Binding) =>
+      ctx.api.task.validateRtuQrcode(b.code).get(
+        (r) => {
+          if (r.status !== true) return end(() => say(replyText(r.message)))();
+          ctx.overlay.WAITLOAD.show();
+          // a terminal without a code sends no previous-code segment
+          ctx.api.task.setRtuQrcodeBySubstation(b.id, p.substation, b.code, b.old === '' ? undefined : b.old).get(
+            end((reply) => {
+              ctx.overlay.WAITLOAD.hide();
+              say(ctx.msg(installResultKey('bindRtu', reply.statusCode)));
+              rtuListQuery();
+            }),
+            end(() => {
+              ctx.overlay.WAITLOAD.hide();
+              say(ctx.msg('commonList_scanError'));
+            }),
+          );
+        },
+        end(() => say(ctx.msg('commonList_cantRecognitionDev'))),
+      ),
+    { key: (b) => b.id },
+  );
 
   function validateAndSetRtuQrcode(b: Binding) {
-    if (b.code === '') return;
-    ctx.api.task.validateRtuQrcode(b.code).get(
-      ctx.live((r) => {
-        if (r.status === true) setRtuByQrcode(b);
-        else say(replyText(r.message));
-      }),
-      ctx.live(() => say(ctx.msg('commonList_cantRecognitionDev'))),
-    );
+    if (b.code !== '') binding.run(b);
   }
 
-  function undoOne(row: RtuRow) {
-    ctx.overlay.WAITLOAD.show();
-    ctx.api.task.undoRtuQrcodeById(row.id).get(
-      (r) => {
+  const undo = action(
+    ctx,
+    (end, row: RtuRow, cascade: boolean) => {
+      ctx.overlay.WAITLOAD.show();
+      const ok = end((r: ServiceRecord) => {
         ctx.overlay.WAITLOAD.hide();
-        say(ctx.msg(installResultKey('undoRtu', r.statusCode)));
+        const done = cascade ? r.status === true : installResultKey('undoRtu', r.statusCode) === 'taskStep_undoScanMsg';
+        say(ctx.msg(done ? 'taskStep_undoScanMsg' : 'taskStep_undoScanError'));
         rtuListQuery();
-      },
-      () => {
+      });
+      const fail = end(() => {
         ctx.overlay.WAITLOAD.hide();
         say(ctx.msg('taskStep_undoScanException'));
-      },
-    );
-  }
-
-  function undoCascade(row: RtuRow) {
-    ctx.overlay.WAITLOAD.show();
-    ctx.api.task.undoAllRtuQrcodeInfoBySubStationAndRtuNo(p.substation, row.rtuNo).get(
-      (r) => {
-        ctx.overlay.WAITLOAD.hide();
-        say(ctx.msg(r.status === true ? 'taskStep_undoScanMsg' : 'taskStep_undoScanError'));
-        rtuListQuery();
-      },
-      () => {
-        ctx.overlay.WAITLOAD.hide();
-        say(ctx.msg('taskStep_undoScanException'));
-      },
-    );
-  }
+      });
+      if (cascade) ctx.api.task.undoAllRtuQrcodeInfoBySubStationAndRtuNo(p.substation, row.rtuNo).get(ok, fail);
+      else ctx.api.task.undoRtuQrcodeById(row.id).get(ok, fail);
+    },
+    { key: (row) => row.id },
+  );
 
   const vm: Step1Vm = reactive({
     substation: p.substation,
@@ -186,8 +180,7 @@ const step1: Controller<Step1Vm> = (ctx, params) => {
           })
           .closed.then((i) => {
             if (!ctx.alive()) return;
-            if (i === 1) undoOne(r);
-            else if (i === 2) undoCascade(r);
+            if (i === 1 || i === 2) undo.run(r, i === 2);
           });
       });
     },

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
 import type { Sheet } from '../frame/popup/types';
+import { action, type End } from '../main/patterns/action';
 import { addrModeDesc, checkCollAddr, collComplete } from './collAddr';
 import { listOf, textOf } from './records';
 import {
@@ -117,37 +118,81 @@ const step2: Controller<Step2Vm> = (ctx, params) => {
     gate.readStatus();
   }
 
-  /** Shows a change's outcome; a reply (done or refused) reloads the list, a failure does not. */
-  function change(send: (ok: (r: ServiceRecord) => void, fail: () => void) => void, outcome: (r: ServiceRecord) => string, failKey: string, spinner = true) {
-    if (spinner) ctx.overlay.WAITLOAD.show();
-    send(
-      (r) => {
-        if (spinner) ctx.overlay.WAITLOAD.hide();
-        sayKey(outcome(r));
-        collListQuery();
-      },
-      () => {
-        if (spinner) ctx.overlay.WAITLOAD.hide();
-        sayKey(failKey);
-      },
-    );
-  }
+  type Send = (ok: (r: ServiceRecord) => void, fail: () => void) => void;
 
-  function bind(row: CollRow, code: string) {
-    change(
-      (ok, fail) => ctx.api.task.setCollQrcodeById(row.id, code, row.addrMode).get(ok, fail),
-      (r) => installResultKey('bindColl', r.statusCode),
-      'taskStep_serverResponseError',
-    );
-  }
+  /**
+   * A change of one collector: one at a time per collector. Its reply (done or refused) shows
+   * the outcome and reloads the list; a failure shows `failKey` and reloads nothing.
+   */
+  const change = action(
+    ctx,
+    (end: End, _id: string, send: Send, outcome: (r: ServiceRecord) => string, failKey: string, spinner: boolean) => {
+      if (spinner) ctx.overlay.WAITLOAD.show();
+      send(
+        end((r: ServiceRecord) => {
+          if (spinner) ctx.overlay.WAITLOAD.hide();
+          sayKey(outcome(r));
+          collListQuery();
+        }),
+        end(() => {
+          if (spinner) ctx.overlay.WAITLOAD.hide();
+          sayKey(failKey);
+        }),
+      );
+    },
+    { key: (id) => id },
+  );
+
+  // check the code, then bind it; the check runs inside the collector's one pending change
+  const binding = action(
+    ctx,
+    (end, row: CollRow, code: string) =>
+      ctx.api.task.validateCollDevQrcode(code).get(
+        (r) => {
+          if (r.status !== true) return end(() => sayKey('commonList_cantRecognitionDev'))();
+          ctx.overlay.WAITLOAD.show();
+          ctx.api.task.setCollQrcodeById(row.id, code, row.addrMode).get(
+            end((reply) => {
+              ctx.overlay.WAITLOAD.hide();
+              sayKey(installResultKey('bindColl', reply.statusCode));
+              collListQuery();
+            }),
+            end(() => {
+              ctx.overlay.WAITLOAD.hide();
+              sayKey('taskStep_serverResponseError');
+            }),
+          );
+        },
+        end(() => sayKey('commonList_cantRecognitionDev')),
+      ),
+    { key: (row) => row.id },
+  );
 
   function checkAndBind(row: CollRow, code: string) {
-    if (code === '') return;
-    ctx.api.task.validateCollDevQrcode(code).get(
-      ctx.live((r) => (r.status === true ? bind(row, code) : sayKey('commonList_cantRecognitionDev'))),
-      ctx.live(() => sayKey('commonList_cantRecognitionDev')),
-    );
+    if (code !== '') binding.run(row, code);
   }
+
+  const removal = confirmThenSpinner(
+    ctx,
+    { title: ctx.msg('taskStep_undoScanConfirmTitle'), question: ctx.msg('taskStep_undoScanConfirmTemplate') },
+    (finish, row: CollRow) =>
+      ctx.api.task.undoCollQrcodeById(row.id).get(
+        (reply) => {
+          finish(ctx.msg(installResultKey('undoColl', reply.statusCode)));
+          collListQuery();
+        },
+        () => finish(ctx.msg('taskStep_undoScanException')),
+      ),
+    { key: (row) => row.id },
+  );
+
+  const generation = action(ctx, (end) =>
+    // the outcome shows over whichever screen is up by then
+    ctx.api.task.setCollAddrBySubstation(p.substation).get(
+      end((r) => sayKey(r.status === true ? 'taskStep2_collAddrAutoSetSuccess' : 'taskStep2_collAddrAutoSetFailure')),
+      end(() => sayKey('taskStep_serverResponseError')),
+    ),
+  );
 
   const vm: Step2Vm = reactive({
     substation: p.substation,
@@ -189,10 +234,12 @@ const step2: Controller<Step2Vm> = (ctx, params) => {
       const coll = choosingFor;
       vm.sheet.hide();
       if (!coll) return;
-      change(
+      change.run(
+        coll.id,
         (ok, fail) => ctx.api.task.setComCollDevRtuNoById(coll.id, rtu.rtuNo).get(ok, fail),
         (r) => (r.status === true ? 'taskStep2_setSuccess' : 'taskStep2_setFailed'),
         'taskStep_serverResponseError',
+        true,
       );
     },
     closeRtuModal: () => vm.sheet.hide(),
@@ -215,20 +262,7 @@ const step2: Controller<Step2Vm> = (ctx, params) => {
     },
     undoScanColl(row) {
       const r = { ...row };
-      gate.pass(INSTALL_QUESTION, () => {
-        void confirmThenSpinner(
-          ctx,
-          { title: ctx.msg('taskStep_undoScanConfirmTitle'), question: ctx.msg('taskStep_undoScanConfirmTemplate') },
-          (finish) =>
-            ctx.api.task.undoCollQrcodeById(r.id).get(
-              (reply) => {
-                finish(ctx.msg(installResultKey('undoColl', reply.statusCode)));
-                collListQuery();
-              },
-              () => finish(ctx.msg('taskStep_undoScanException')),
-            ),
-        );
-      });
+      gate.pass(INSTALL_QUESTION, () => removal.run(r));
     },
     inputAddrData(row) {
       const r = { ...row };
@@ -236,7 +270,8 @@ const step2: Controller<Step2Vm> = (ctx, params) => {
       gate.pass(MODIFY_QUESTION, () => {
         const verdict = checkCollAddr(text);
         if (!verdict.ok) return sayKey(verdict.key);
-        change(
+        change.run(
+          r.id,
           (ok, fail) => ctx.api.task.setComCollDevAddrById(r.id, verdict.value).get(ok, fail),
           (reply) => (reply.status === true ? 'taskStep2_setSuccess' : 'taskStep2_setFailed'),
           'taskStep_serverResponseError',
@@ -245,12 +280,8 @@ const step2: Controller<Step2Vm> = (ctx, params) => {
       });
     },
     setCollAddrHandler() {
-      if (vm.disableNextButton) return;
-      // the outcome shows over whichever screen is up by then
-      ctx.api.task.setCollAddrBySubstation(p.substation).get(
-        (r) => sayKey(r.status === true ? 'taskStep2_collAddrAutoSetSuccess' : 'taskStep2_collAddrAutoSetFailure'),
-        () => sayKey('taskStep_serverResponseError'),
-      );
+      if (vm.disableNextButton || generation.state !== 'idle') return;
+      generation.run();
       nav.next();
     },
     ...nav,

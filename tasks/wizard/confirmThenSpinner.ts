@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../../frame/context/types';
+import { action, type Action } from '../../main/patterns/action';
 
 export interface ConfirmOptions {
   /** The popup's title; "信息确认" unless given. */
@@ -26,24 +27,41 @@ export function confirmChange(ctx: Pick<ScreenContext, 'popup' | 'msg'>, questio
 }
 
 /**
- * Asks, then sends under the spinner. `send` starts the request and calls `finish` with the
- * outcome text on the reply and on a failure; the spinner and the message share one overlay,
- * so the message replaces the spinner.
+ * A change that asks first, then sends under the spinner: one tap, one request (a tap while
+ * it asks or sends does nothing; `key` lets the rows of a list each have one pending).
+ * `send` starts the request and calls `finish` once, on the reply and on a failure, with the
+ * outcome text; the message replaces the spinner in the shared overlay.
  */
-export async function confirmThenSpinner(ctx: Ctx, o: ConfirmOptions, send: (finish: Finish) => void): Promise<void> {
-  const yes = await confirmChange(ctx, o.question, o.title);
-  if (!ctx.alive()) return;
-  if (!yes) {
-    o.onCancel?.();
-    return;
-  }
-  const spinner = o.spinner !== false;
-  if (spinner) ctx.overlay.WAITLOAD.show();
-  let done = false;
-  send((text) => {
-    if (done) return;
-    done = true;
-    if (spinner) ctx.overlay.WAITLOAD.hide();
-    if (text) ctx.overlay.CONSTANT.msgShow(text);
-  });
+export function confirmThenSpinner<A extends unknown[]>(
+  ctx: Ctx,
+  o: ConfirmOptions | ((...args: A) => ConfirmOptions),
+  send: (finish: Finish, ...args: A) => void,
+  opts: { key?(...args: A): unknown } = {},
+): Action<A> {
+  return action<A>(
+    ctx,
+    (end, ...args) => {
+      const c = typeof o === 'function' ? o(...args) : o;
+      void confirmChange(ctx, c.question, c.title).then((yes) => {
+        if (!yes || !ctx.alive()) {
+          end()();
+          if (!yes) c.onCancel?.();
+          return;
+        }
+        const spinner = c.spinner !== false;
+        if (spinner) ctx.overlay.WAITLOAD.show();
+        let done = false;
+        const finish = end((text?: string) => {
+          if (spinner) ctx.overlay.WAITLOAD.hide();
+          if (text) ctx.overlay.CONSTANT.msgShow(text);
+        });
+        send((text) => {
+          if (done) return;
+          done = true;
+          finish(text);
+        }, ...args);
+      });
+    },
+    opts,
+  );
 }

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '../../frame/context/types';
 import { isLocked, lockBody } from '../records';
+import { action } from '../../main/patterns/action';
 import { confirmChange } from './confirmThenSpinner';
 
 /** What the gate knows: the task's status (null while unknown) and whether the station is locked. */
@@ -59,23 +60,25 @@ export function lockGate(ctx: Ctx, substation: string, taskId: string): LockGate
     );
   }
 
-  function lockThenAsk(question: string, action: () => void) {
+  // the lock request: a second yes while it is on its way sends nothing more
+  const lock = action(ctx, (end, question: string, act: () => void) =>
     ctx.api.sinstall.lockOrUnlockDevice().save(
       lockBody(substation, true),
-      ctx.live((reply) => {
+      end((reply) => {
+        if (!ctx.alive()) return;
         if (reply.status !== true) {
           ctx.overlay.CONSTANT.msgShow(LOCK_REFUSED);
           return;
         }
         marks.locked = true;
         void confirmChange(ctx, question).then((yes) => {
-          if (yes && ctx.alive()) action();
+          if (yes && ctx.alive()) act();
         });
       }),
       // a lock request without an answer shows nothing and runs nothing
-      () => undefined,
-    );
-  }
+      end(),
+    ),
+  );
 
   function pass(question: string, action: () => void, statusRead = false) {
     const step = gateDecision(marks);
@@ -88,7 +91,7 @@ export function lockGate(ctx: Ctx, substation: string, taskId: string): LockGate
       );
     }
     void confirmChange(ctx, LOCK_QUESTION).then((yes) => {
-      if (yes && ctx.alive()) lockThenAsk(question, action);
+      if (yes && ctx.alive()) lock.run(question, action);
     });
   }
 

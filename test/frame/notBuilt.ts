@@ -4,13 +4,6 @@
  * a built state is still listed, and for a state that is neither built nor listed here.
  */
 export const NOT_BUILT: readonly string[] = [
-  'app.task',
-
-  'task_detial',
-  'task_step_0',
-  'task_step_0_5',
-  'task_step_1',
-  'task_step_2',
   'task_step_3',
   'task_step_3_5',
   'task_step_4',

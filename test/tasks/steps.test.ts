@@ -3,6 +3,7 @@ import { createTestContext, type TestContext } from '../support/context';
 import step0_5 from '@/tasks/step0_5';
 import step1 from '@/tasks/step1';
 import step2 from '@/tasks/step2';
+import detial from '@/tasks/detial';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -267,5 +268,86 @@ describe('collectors', () => {
     await h.flush();
     expect([vm.noCollMessage, vm.disableNextButton]).toEqual([true, true]);
     expect(said(h)).toEqual(['服务器响应失败']);
+  });
+});
+
+describe('one tap, one request', () => {
+  const slow = { delayMs: 500 };
+  it.each([
+    [
+      'bind a typed code',
+      'GET task/setRtuQrcodeBySubstation/2102/320100001/1800000009',
+      async (h: TestContext) => {
+        const vm = step1(h.ctx, S1);
+        await h.flush();
+        await h.fake.override('GET', 'task/setRtuQrcodeBySubstation/2102/320100001/1800000009', { body: { statusCode: 1 }, ...slow });
+        vm.codes['2102'] = '1800000009';
+        vm.inputCodeChange(vm.rtuList[1]);
+        await h.flush();
+        vm.inputCodeChange(vm.rtuList[1]);
+      },
+    ],
+    [
+      'undo a terminal',
+      'GET task/undoRtuQrcodeById/2101',
+      async (h: TestContext) => {
+        const vm = step1(h.ctx, S1);
+        await h.flush();
+        await h.fake.override('GET', 'task/undoRtuQrcodeById/2101', { body: { statusCode: 1 }, ...slow });
+        vm.undoScanRtu(vm.rtuList[0]);
+        h.popups.last().tap('确认');
+        await h.flush();
+        vm.undoScanRtu(vm.rtuList[0]);
+        h.popups.last().tap('确认');
+      },
+    ],
+    [
+      'lock the station from the gate',
+      'POST task/lockOrUnlockDevice',
+      async (h: TestContext) => {
+        const vm = step1(h.ctx, REVIEW);
+        await h.flush();
+        await h.fake.override('POST', 'task/lockOrUnlockDevice', { body: { status: true }, ...slow });
+        for (let i = 0; i < 2; i++) {
+          vm.scanRtu(vm.rtuList[0]);
+          h.popups.last().tap('确认');
+          await h.flush();
+        }
+      },
+    ],
+    [
+      'Next with the address generation',
+      'GET task/setCollAddrBySubstation/320100001',
+      async (h: TestContext) => {
+        await h.fake.state({ taskColls: { '320100001': [{ id: 1, barcode: '1', addrMode: 2, rtuNo: 301 }] } });
+        const vm = step2(h.ctx, S1);
+        await h.flush();
+        await h.fake.override('GET', 'task/setCollAddrBySubstation/320100001', { body: { status: true }, ...slow });
+        vm.setCollAddrHandler();
+        vm.setCollAddrHandler();
+      },
+    ],
+  ])('%s sends once while its request is pending', async (_, request, taps) => {
+    const h = createTestContext({ store: { userId: '101' } });
+    await taps(h);
+    await vi.advanceTimersByTimeAsync(600);
+    await h.flush();
+    expect((await paths(h)).filter((p) => p === request)).toHaveLength(1);
+  });
+
+  it('the detail\'s lock button sends once while its request is pending', async () => {
+    const h = createTestContext();
+    const vm = detial(h.ctx, S1);
+    await h.flush();
+    await h.fake.override('POST', 'task/lockOrUnlockDevice', { body: { status: true }, delayMs: 500 });
+    vm.lockOrUnLockSubstation();
+    h.popups.last().tap('确认');
+    await h.flush();
+    vm.lockOrUnLockSubstation();
+    expect(h.popups).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(600);
+    await h.flush();
+    expect(vm.lockText).toBe('解锁');
+    expect((await h.fake.log('POST')).length).toBe(1);
   });
 });
