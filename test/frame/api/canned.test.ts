@@ -84,6 +84,18 @@ const expected: [string, 'record' | 'list'][] = [
   ['task.taskTypeList', 'list'],
   ['task.deviceList', 'list'],
   ['task.unfinishedTaskList', 'list'],
+  ['task.lockOrUnlockDevice', 'record'],
+  ['task.validateDatalockStatus', 'record'],
+  ['task.validateRtuQrcode', 'record'],
+  ['task.setRtuQrcodeBySubstation', 'record'],
+  ['task.undoRtuQrcodeById', 'record'],
+  ['task.undoAllRtuQrcodeInfoBySubStationAndRtuNo', 'record'],
+  ['task.setComCollDevRtuNoById', 'record'],
+  ['task.validateCollDevQrcode', 'record'],
+  ['task.setCollQrcodeById', 'record'],
+  ['task.undoCollQrcodeById', 'record'],
+  ['task.setComCollDevAddrById', 'record'],
+  ['task.setCollAddrBySubstation', 'record'],
 ];
 
 describe('canned replies', () => {
