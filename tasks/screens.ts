@@ -1,10 +1,14 @@
 import type { ScreenManifest } from '../frame/screens';
 
+// one lazy chunk for the whole area keeps the start-up's screen table small
+const area = () => import('./area');
+const screen = (name: keyof Awaited<ReturnType<typeof area>>) => () => area().then((m) => ({ default: m[name] }));
+
 export default {
-  'task.list': () => import('./list'),
-  'task.detial': () => import('./detial'),
-  'task.step0': () => import('./step0'),
-  'task.step0_5': () => import('./step0_5'),
-  'task.step1': () => import('./step1'),
-  'task.step2': () => import('./step2'),
+  'task.list': screen('list'),
+  'task.detial': screen('detial'),
+  'task.step0': screen('step0'),
+  'task.step0_5': screen('step0_5'),
+  'task.step1': screen('step1'),
+  'task.step2': screen('step2'),
 } satisfies ScreenManifest;

@@ -1,0 +1,7 @@
+// The task area's controllers, loaded together as one chunk the first time a task screen opens.
+export { default as list } from './list';
+export { default as detial } from './detial';
+export { default as step0 } from './step0';
+export { default as step0_5 } from './step0_5';
+export { default as step1 } from './step1';
+export { default as step2 } from './step2';
