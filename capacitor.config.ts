@@ -11,8 +11,8 @@ const config: CapacitorConfig = {
   appName: pkg.app.name,
   webDir: 'dist',
   android: {
-    // the pages talk to the service over HTTPS only
-    allowMixedContent: false,
+    // Android 15 draws apps under the status bar; the pages' navigation bar must stay below it
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
     // the pages colour the status bar themselves once the platform is ready
