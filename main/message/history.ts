@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import type { Controller } from '../../frame/context/types';
+import type { Controller, ScreenContext } from '../../frame/context/types';
 import { msgList } from '../../frame/i18n';
 import { checkDateRange, defaultDateRange, formatDate, refusalText } from '../patterns';
-import { ALL_TYPES, messageRows, typeEntries, type MessageRow, type TypeEntry } from './rows';
+import { ALL_TYPES, alarmRows, typeEntries, type AlarmRow, type TypeEntry } from '../patterns';
 
 /** Positions of the type panel: "全部事项" and the first nine types of the service. */
 export const TYPE_POSITIONS = 10;
@@ -11,7 +11,7 @@ export const TYPE_POSITIONS = 10;
 const ALL_STATIONS_HISTORY = '-0';
 
 /** The alarm history: past events of a date range, filtered by type through a panel. */
-const messageHistory: Controller = (ctx) => {
+function messageHistory(ctx: ScreenContext) {
   const userId = ctx.store.get('userId');
   const builtOn = new Date();
   const defaults = defaultDateRange(builtOn);
@@ -23,7 +23,7 @@ const messageHistory: Controller = (ctx) => {
     types: [ALL_TYPES] as TypeEntry[],
     chosen: Array<boolean>(TYPE_POSITIONS).fill(false),
     panelShown: false,
-    rows: [] as MessageRow[],
+    rows: [] as AlarmRow[],
     noHisMsg: false,
     state: 'idle' as 'idle' | 'loading' | 'done' | 'error',
     calendar: {
@@ -101,11 +101,11 @@ const messageHistory: Controller = (ctx) => {
     },
   });
 
-  function request(code: number | string, ok: (rows: MessageRow[]) => void, fail: () => void) {
-    ctx.api.message.hisListBySubName(userId, code, ALL_STATIONS_HISTORY, vm.range.start, vm.range.end).query((list) => ok(messageRows(list)), fail);
+  function request(code: number | string, ok: (rows: AlarmRow[]) => void, fail: () => void) {
+    ctx.api.message.hisListBySubName(userId, code, ALL_STATIONS_HISTORY, vm.range.start, vm.range.end).query((list) => ok(alarmRows(list)), fail);
   }
 
-  function show(rows: MessageRow[], failed: boolean) {
+  function show(rows: AlarmRow[], failed: boolean) {
     vm.rows = rows;
     vm.noHisMsg = rows.length === 0;
     vm.state = failed ? 'error' : 'done';
@@ -134,7 +134,7 @@ const messageHistory: Controller = (ctx) => {
     ctx.overlay.WAITLOAD.show();
     vm.state = 'loading';
     const wrap = ctx.gate('history').next();
-    const parts: MessageRow[][] = [];
+    const parts: AlarmRow[][] = [];
     let left = codes.length;
     let failed = 0;
     const done = () => {
@@ -167,6 +167,8 @@ const messageHistory: Controller = (ctx) => {
   );
 
   return vm;
-};
+}
 
-export default messageHistory;
+export type MessageHistoryVm = ReturnType<typeof messageHistory>;
+
+export default messageHistory satisfies Controller;

@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
-import type { Controller } from '../../frame/context/types';
+import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
 import type { ServiceRecord } from '../../frame/api/types';
 import { alarmActions, deferredFirstLoad } from '../patterns';
-import { ALL_TYPES, messageRows, typeEntries, type MessageRow, type TypeEntry } from './rows';
+import { ALL_TYPES, typeEntries, type TypeEntry } from '../patterns';
+import { messageRows, type MessageRow } from './rows';
 
 export interface StationEntry {
   name: string;
@@ -14,7 +15,7 @@ export const ALL_STATIONS: StationEntry = { name: '-1', description: '全部电�
 const param = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The messages tab: current alarms of the user's stations, filtered by station and type. */
-const messageList: Controller = (ctx, params) => {
+function messageList(ctx: ScreenContext, params: NavParams) {
   const userId = ctx.store.get('userId');
   const wantedType = param(params.eventType);
   const wantedStation = param(params.subName);
@@ -99,6 +100,8 @@ const messageList: Controller = (ctx, params) => {
   }
 
   return vm;
-};
+}
 
-export default messageList;
+export type MessageListVm = ReturnType<typeof messageList>;
+
+export default messageList satisfies Controller;

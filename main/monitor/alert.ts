@@ -1,27 +1,31 @@
 import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
 import { msgList } from '@/frame/i18n';
-import type { ServiceRecord } from '@/frame/api/types';
-import { alarmActions, checkDateRange, closeToShellRoot, deferredFirstLoad, defaultDateRange, refusalText } from '@/main/patterns';
+import {
+  ALL_TYPES,
+  alarmActions,
+  alarmRows,
+  checkDateRange,
+  closeToShellRoot,
+  deferredFirstLoad,
+  defaultDateRange,
+  refusalText,
+  typeEntries,
+  type AlarmRow,
+  type TypeEntry,
+} from '@/main/patterns';
 import { calendarPicker, MONTH_NAMES, WEEK_NAMES } from './calendar';
-import { records } from './station';
 
 export type AlertTab = 'real' | 'his';
 
-export interface EventType {
-  eventType: number | string;
-  description: string;
-}
-
-const ALL_TYPES: EventType = { eventType: -1, description: '全部事项' };
+/** A current alarm: its two buttons show while `showItemBtn`. */
+export type AlertRow = AlarmRow & { showItemBtn: boolean };
 
 /** A list of the message table (week-day and month names); the Chinese one when it is missing. */
 function names(key: string, fallback: string[]): string[] {
   const v = msgList(key);
   return v.length === fallback.length ? v : fallback;
 }
-
-const asList = records;
 
 /** A substation's current alarms, which the user confirms or deletes, and its alarm history. */
 function alert(ctx: ScreenContext, params: NavParams) {
@@ -35,18 +39,21 @@ function alert(ctx: ScreenContext, params: NavParams) {
     subName: String(params.name ?? ''),
     subDesc: String(params.description ?? ''),
     tab: 'real' as AlertTab,
-    showFlag: true,
+    /** The real-time section is shown (the history section otherwise). */
+    get showFlag(): boolean {
+      return vm.tab === 'real';
+    },
     load,
     get infiniteScroll() {
       return load.flag;
     },
-    messageList: null as (ServiceRecord & { showItemBtn: boolean })[] | null,
+    messageList: null as AlertRow[] | null,
     noMessage: false,
     startYmd: range.start,
     endYmd: range.end,
-    eventTypeList: [{ ...ALL_TYPES }] as EventType[],
-    selectedEventType: null as unknown as EventType,
-    hisMessageList: null as ServiceRecord[] | null,
+    eventTypeList: [{ ...ALL_TYPES }] as TypeEntry[],
+    selectedEventType: null as unknown as TypeEntry,
+    hisMessageList: null as AlarmRow[] | null,
     noHisMessage: false,
     dateFlag: null as 'startDate' | 'endDate' | null,
 
@@ -58,7 +65,6 @@ function alert(ctx: ScreenContext, params: NavParams) {
 
     toggle(tab: AlertTab) {
       vm.tab = tab;
-      vm.showFlag = tab === 'real';
       load.reload();
     },
 
@@ -66,7 +72,7 @@ function alert(ctx: ScreenContext, params: NavParams) {
       const wrap = ctx.gate('real').next();
       ctx.api.monitor.getMessage(userId(), '-1', vm.subName).query(
         wrap((rows) => {
-          const list = asList(rows);
+          const list = alarmRows(rows);
           if (list.length) {
             vm.messageList = list.map((r) => ({ ...r, showItemBtn: false }));
             vm.noMessage = false;
@@ -86,24 +92,21 @@ function alert(ctx: ScreenContext, params: NavParams) {
     delMsg: (id: unknown) => rowActions.remove(id),
 
     loadHisDataList() {
-      const then = ctx.live(() => vm.loadHisData(vm.selectedEventType.eventType));
+      const then = () => vm.loadHisData(vm.selectedEventType.eventType);
       ctx.api.message.eventType(userId()).query(
-        (rows) => {
-          if (!ctx.alive()) return;
-          for (const r of asList(rows)) {
-            if (r && !vm.eventTypeList.some((e) => String(e.eventType) === String(r.eventType))) {
-              vm.eventTypeList.push({ eventType: r.eventType, description: String(r.description ?? '') });
-            }
+        ctx.live((rows) => {
+          for (const r of typeEntries(rows)) {
+            if (!vm.eventTypeList.some((e) => String(e.eventType) === String(r.eventType))) vm.eventTypeList.push(r);
           }
           then();
-        },
-        then,
+        }),
+        ctx.live(then),
       );
       load.finish();
     },
 
     /** Chooser entry picked: reads its history at once. */
-    chooseEventType(entry: EventType) {
+    chooseEventType(entry: TypeEntry) {
       vm.selectedEventType = entry;
       vm.loadHisData(entry.eventType);
     },
@@ -112,7 +115,7 @@ function alert(ctx: ScreenContext, params: NavParams) {
       const wrap = ctx.gate('his').next();
       ctx.api.message.hisListBySubName(userId(), String(eventType), vm.subName, vm.startYmd, vm.endYmd).query(
         wrap((rows) => {
-          const list = asList(rows);
+          const list = alarmRows(rows);
           if (list.length) {
             vm.hisMessageList = list;
             vm.noHisMessage = false;
@@ -156,5 +159,7 @@ function alert(ctx: ScreenContext, params: NavParams) {
   vm.selectedEventType = vm.eventTypeList[0];
   return vm;
 }
+
+export type AlertVm = ReturnType<typeof alert>;
 
 export default alert satisfies Controller;

@@ -1,15 +1,40 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { Controller, ScreenContext } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import { pagedSubstationList } from '@/main/patterns';
 import { capacityText, hubFlag, operationDate, voltageText } from './station';
 
+/** A substation as the tab lists it. */
+export interface HubRow {
+  name: string;
+  description: string;
+  date: string;
+  voltage: string;
+  capacity: string;
+  record: ServiceRecord;
+}
+
+export function hubRow(record: ServiceRecord): HubRow {
+  return {
+    name: String(record.name),
+    description: record.description === null || record.description === undefined ? '' : String(record.description),
+    date: operationDate(record),
+    voltage: voltageText(record),
+    capacity: capacityText(record),
+    record,
+  };
+}
+
 /** The substation tab: the user's substations page by page, searched by the service. */
 function list(ctx: ScreenContext) {
   const paged = pagedSubstationList(ctx, (body, ok, fail) => ctx.api.monitor.list().save(body, ok, fail));
+  const rows = computed(() => paged.rows.map(hubRow));
 
   const vm = reactive({
     paged,
+    get rows(): HubRow[] {
+      return rows.value;
+    },
     /** False hides the rows while the search field is being edited. */
     hideDataForLikeSearch: true,
     searchText: '',
@@ -22,14 +47,14 @@ function list(ctx: ScreenContext) {
     hideData(flag: boolean) {
       vm.hideDataForLikeSearch = flag;
     },
-    operationDate,
-    voltageText,
-    capacityText,
-    open(row: ServiceRecord) {
-      ctx.nav.go('monitor_detial', { name: row.name, description: row.description, slaveflag: hubFlag(row) });
+    open(row: HubRow) {
+      const r = row.record;
+      ctx.nav.go('monitor_detial', { name: r.name, description: r.description, slaveflag: hubFlag(r) });
     },
   });
   return vm;
 }
+
+export type StationListVm = ReturnType<typeof list>;
 
 export default list satisfies Controller;

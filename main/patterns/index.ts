@@ -22,7 +22,7 @@
  */
 export { reader, type Reader, type ReaderOptions, type ReadState } from './reader';
 export { action, type Action, type ActionOptions, type ActionState, type ConfirmText, type End } from './action';
-export { alarmActions, type AlarmActions } from './alarmActions';
+export { alarmActions, alarmRows, typeEntries, ALL_TYPES, type AlarmActions, type AlarmRow, type TypeEntry } from './alarms';
 export { records } from './records';
 export { deferredFirstLoad, FIRST_LOAD_DELAY, type DeferredLoad, type DeferredLoadState } from './deferredFirstLoad';
 export {

@@ -12,7 +12,12 @@ export interface PageRequest {
   keyword: string;
 }
 
-export type PagedListState = 'idle' | 'waiting' | 'loading' | 'done' | 'error';
+/**
+ * Where the paging stands after the last page: nothing read yet (`idle`), a full page came so
+ * there may be more (`more`), a short page ended the list (`end`), the first page failed
+ * (`failed`: the no-substation notice), a later page failed (`stopped`: the rows stay).
+ */
+export type PagedListState = 'idle' | 'more' | 'end' | 'failed' | 'stopped';
 
 /** Sends one page request (a POST of the body) to the list's own endpoint. */
 export type PageSender = (body: PageRequest, ok: Ok<ServiceRecord>, fail: Fail) => void;
@@ -25,15 +30,17 @@ export interface PagedSubstationList {
   rows: ServiceRecord[];
   /** The next firing of the loader is a deferred first load. */
   first: boolean;
-  /** The loader stands under the rows while this is on (`van-list` :finished is its negation). */
-  hasNextPage: boolean;
-  noDataMessage: boolean;
-  noSubstationMessage: boolean;
+  state: PagedListState;
+  /** The loader stands under the rows. */
+  readonly hasNextPage: boolean;
+  /** A short page ended the list. */
+  readonly noDataMessage: boolean;
+  /** The first page failed: the notice replaces the rows. */
+  readonly noSubstationMessage: boolean;
   /** `v-model:loading` of the loader. */
   busy: boolean;
   /** `v-model` of the pull-to-refresh. */
   refreshing: boolean;
-  state: PagedListState;
   loadMore(): void;
   refresh(): void;
   search(text?: string | null): void;
@@ -56,10 +63,7 @@ export function pagedSubstationList(
   function prepare() {
     const wrap = gate.next();
     const body: PageRequest = { userId: s.userId, start: s.start, limit: s.limit, keyword: s.keyword };
-    return () => {
-      s.state = 'loading';
-      send(body, wrap((reply) => onReply(body, reply)), wrap(() => onFail(body)));
-    };
+    return () => send(body, wrap((reply) => onReply(body, reply)), wrap(() => onFail(body)));
   }
 
   function settle() {
@@ -71,19 +75,12 @@ export function pagedSubstationList(
     const list = reply && Array.isArray(reply.data) ? reply.data : null;
     if (!list) return onFail(body);
     s.rows.push(...list);
-    const full = list.length >= body.limit;
-    s.hasNextPage = full;
-    s.noDataMessage = !full;
-    s.noSubstationMessage = false;
-    s.state = 'done';
+    s.state = list.length >= body.limit ? 'more' : 'end';
     settle();
   }
 
   function onFail(body: PageRequest) {
-    s.hasNextPage = false;
-    s.noDataMessage = false;
-    s.noSubstationMessage = body.start === 0;
-    s.state = 'error';
+    s.state = body.start === 0 ? 'failed' : 'stopped';
     settle();
   }
 
@@ -94,17 +91,22 @@ export function pagedSubstationList(
     keyword: '',
     rows: [] as ServiceRecord[],
     first: true,
-    hasNextPage: true,
-    noDataMessage: false,
-    noSubstationMessage: false,
+    state: 'idle' as PagedListState,
+    get hasNextPage() {
+      return s.state === 'idle' || s.state === 'more';
+    },
+    get noDataMessage() {
+      return s.state === 'end';
+    },
+    get noSubstationMessage() {
+      return s.state === 'failed';
+    },
     busy: false,
     refreshing: false,
-    state: 'idle' as PagedListState,
     loadMore() {
       s.busy = true;
       if (s.first) {
         s.first = false;
-        s.state = 'waiting';
         ctx.timers.timeout(prepare(), delayMs);
         return;
       }
@@ -124,14 +126,11 @@ export function pagedSubstationList(
       s.first = true;
       s.start = 0;
       s.rows.splice(0);
-      s.hasNextPage = true;
-      s.noDataMessage = false;
-      s.noSubstationMessage = false;
+      s.state = 'idle';
       s.limit = t ? SEARCH_PAGE_SIZE : PAGE_SIZE;
       s.keyword = t;
       // Lets the loader fire again for the new text even while an older page is on its way.
       s.busy = false;
-      s.state = 'idle';
     },
   });
   return s;

@@ -170,9 +170,9 @@ test.describe('alarms and live tables', () => {
     const rows = page.getByTestId('alarm-row');
     await expect(rows).toHaveCount(5);
     await expect(rows.first()).toContainText('[未确认]');
-    await rows.first().getByTestId('alarm-more').click();
+    await rows.first().getByTestId('more').click();
     await shot(page, 'alert');
-    await rows.first().getByTestId('alarm-confirm').click();
+    await rows.first().getByTestId('confirm').click();
     await expect(rows.first()).toContainText('[已确认]');
     expect((await fake.log()).map((r) => r.path)).toContain('message/confirmMsg/owner/90299');
 

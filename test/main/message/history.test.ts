@@ -3,8 +3,6 @@ import messageHistory from '../../../main/message/history';
 import { formatDate } from '../../../main/patterns';
 import { createTestContext } from '../../support/context';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type VM = Record<string, any>;
 
 const TODAY = new Date(2026, 11, 26, 9, 30);
 const day = (offset: number) => new Date(2026, 11, 26 + offset);
@@ -18,7 +16,7 @@ afterEach(() => vi.useRealTimers());
 async function open(prepare?: (h: ReturnType<typeof createTestContext>) => Promise<void>) {
   const h = createTestContext({ store: { userId: '101' }, state: 'message_hisEvents' });
   await prepare?.(h);
-  const vm = messageHistory(h.ctx, {}) as VM;
+  const vm = messageHistory(h.ctx);
   await h.flush();
   const paths = async () => (await h.fake.log()).map((r) => r.path);
   return { h, vm, paths };
@@ -31,7 +29,7 @@ describe('message history', () => {
     const { h, vm, paths } = await open();
     expect(vm.range).toEqual({ start: '2026-12-25', end: '2026-12-26' });
     expect(await paths()).toEqual(['message/eventType/101', 'message/hisListBySubName/101/-1/-0/2026-12-25/2026-12-26']);
-    expect(vm.types.map((t: VM) => t.description)).toEqual(['全部事项', '开关变位', '故障信号变位', '遥测越限', '罚款报警', '通讯中断']);
+    expect(vm.types.map((t) => t.description)).toEqual(['全部事项', '开关变位', '故障信号变位', '遥测越限', '罚款报警', '通讯中断']);
     expect(h.overlayLog).toEqual([{ op: 'waitShow' }, { op: 'waitHide' }]);
     expect(vm.calendar.weekdays).toEqual(['日', '一', '二', '三', '四', '五', '六']);
     expect(vm.calendar.months[11]).toBe('12月');
@@ -137,9 +135,9 @@ describe('message history', () => {
       'message/hisListBySubName/101/1003/-0/2026-10-27/2026-12-26',
       'message/hisListBySubName/101/1000/-0/2026-10-27/2026-12-26',
     ]);
-    const kinds = new Set(vm.rows.map((r: VM) => r.eventTypeMsg));
+    const kinds = new Set(vm.rows.map((r) => r.eventTypeMsg));
     expect([...kinds].sort()).toEqual(['开关变位', '遥测越限']);
-    const stamps = vm.rows.map((r: VM) => `${r.date} ${r.time}`);
+    const stamps = vm.rows.map((r) => `${r.date} ${r.time}`);
     expect(stamps).toEqual([...stamps].sort().reverse());
   });
 

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import messageList from '../../../main/message/list';
 import { createTestContext } from '../../support/context';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type VM = Record<string, any>;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -11,7 +9,7 @@ afterEach(() => vi.useRealTimers());
 async function open(params: Record<string, string>, prepare?: (h: ReturnType<typeof createTestContext>) => Promise<void>) {
   const h = createTestContext({ store: { userId: '101', userName: 'owner' }, params, state: 'app.message' });
   await prepare?.(h);
-  const vm = messageList(h.ctx, h.params) as VM;
+  const vm = messageList(h.ctx, h.params);
   vm.load.onLoad();
   await vi.advanceTimersByTimeAsync(1000);
   await h.flush();
@@ -23,7 +21,7 @@ describe('message list', () => {
   it('loads stations, types, then all messages from the tab button, preselecting nothing', async () => {
     const { vm, paths } = await open({ eventType: '-1', subName: "'-1'" });
     expect(await paths()).toEqual(['message/substations/101', 'message/eventType/101', 'message/realList/101/-1/-1']);
-    expect(vm.stations.map((s: VM) => s.description)).toEqual(['全部电站', '城东开发区1号配电室', '高新区科技园配电房', '滨江花园小区配电站']);
+    expect(vm.stations.map((s) => s.description)).toEqual(['全部电站', '城东开发区1号配电室', '高新区科技园配电房', '滨江花园小区配电站']);
     expect(vm.types[0]).toEqual({ eventType: -1, description: '全部事项' });
     expect([vm.station, vm.type]).toEqual([0, 0]);
     expect(vm.rows).toHaveLength(14);

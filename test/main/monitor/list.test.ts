@@ -72,7 +72,7 @@ describe('substation tab', () => {
   it('opens the hub with the row flag, an absent one as "null"', async () => {
     const t = open();
     await fire(t, 1000);
-    for (const i of [0, 3, 4]) t.vm.open(t.vm.paged.rows[i]);
+    for (const i of [0, 3, 4]) t.vm.open(t.vm.rows[i]);
     expect(t.h.navLog.map((n) => n.op === 'go' && n.params.slaveflag)).toEqual(['0', '1', 'null']);
     expect(t.h.navLog[0]).toMatchObject({ name: 'monitor_detial', params: { name: '320100001', description: '城东开发区1号配电室' } });
   });
