@@ -27,7 +27,8 @@ const controllers = mergeManifests(
   ),
 );
 
-const pages = import.meta.glob<{ default: Component }>('/tpls/**/*.vue');
+// Pages are named in lower case; capitalised files are the components pages share, never entered.
+const pages = import.meta.glob<{ default: Component }>(['/tpls/**/*.vue', '!/tpls/**/[A-Z]*.vue']);
 
 /** The controller registered under a screen name, if its area is built. */
 export function findController(screen: string): Loader | undefined {

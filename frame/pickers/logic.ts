@@ -110,9 +110,9 @@ export class MonthPickerService {
   private initialised = false;
   private continuation: Continuation<MonthSelection> | null = null;
 
-  /** Replaces the state for the whole application: the last call wins. */
-  init(options: MonthPickerOptions = {}) {
-    this.settings = monthSettings(options, new Date());
+  /** Replaces the state for the whole application: the last call wins. `now` gives the defaults' month. */
+  init(options: MonthPickerOptions = {}, now: Date = new Date()) {
+    this.settings = monthSettings(options, now);
     this.selection = { year: this.settings.startingYear };
     this.initialised = true;
   }

@@ -1,4 +1,4 @@
-// The month grid of the alarm page's date picker: weeks from Sunday.
+// The month grid of the date pickers: weeks from Sunday.
 import { formatDate } from '@/main/patterns';
 import { reactive } from 'vue';
 
@@ -6,6 +6,8 @@ export interface CalendarDay {
   day: number;
   ymd: string;
   today: boolean;
+  /** After the latest day that may be chosen. */
+  disabled: boolean;
 }
 
 export interface CalendarMonth {
@@ -15,14 +17,15 @@ export interface CalendarMonth {
   weeks: (CalendarDay | null)[][];
 }
 
-export function calendarMonth(year: number, month: number, today = new Date()): CalendarMonth {
+/** `latest` (YYYY-MM-DD) dims the days after it. */
+export function calendarMonth(year: number, month: number, today = new Date(), latest?: string): CalendarMonth {
   const first = new Date(year, month, 1);
   const days = new Date(year, month + 1, 0).getDate();
   const todayYmd = formatDate(today);
   const cells: (CalendarDay | null)[] = Array.from({ length: first.getDay() }, () => null);
   for (let d = 1; d <= days; d++) {
     const ymd = formatDate(new Date(year, month, d));
-    cells.push({ day: d, ymd, today: ymd === todayYmd });
+    cells.push({ day: d, ymd, today: ymd === todayYmd, disabled: latest !== undefined && ymd > latest });
   }
   while (cells.length % 7) cells.push(null);
   const weeks: (CalendarDay | null)[][] = [];
@@ -39,23 +42,26 @@ export interface CalendarPicker {
   weekNames: string[];
   monthNames: string[];
   month: CalendarMonth;
+  /** The latest day that may be chosen, if any (YYYY-MM-DD). */
+  latest?: string;
   open(): void;
   step(by: -1 | 1): void;
   close(): void;
 }
 
-export function calendarPicker(initial: Date, weekNames = WEEK_NAMES, monthNames = MONTH_NAMES): CalendarPicker {
+export function calendarPicker(initial: Date, weekNames = WEEK_NAMES, monthNames = MONTH_NAMES, latest?: string): CalendarPicker {
   const p: CalendarPicker = reactive({
     shown: false,
     weekNames,
     monthNames,
-    month: calendarMonth(initial.getFullYear(), initial.getMonth(), initial),
+    latest,
+    month: calendarMonth(initial.getFullYear(), initial.getMonth(), initial, latest),
     open() {
-      p.month = calendarMonth(initial.getFullYear(), initial.getMonth(), new Date());
+      p.month = calendarMonth(initial.getFullYear(), initial.getMonth(), new Date(), latest);
       p.shown = true;
     },
     step(by: -1 | 1) {
-      p.month = calendarMonth(p.month.year, p.month.month + by, new Date());
+      p.month = calendarMonth(p.month.year, p.month.month + by, new Date(), latest);
     },
     close() {
       p.shown = false;

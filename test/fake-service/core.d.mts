@@ -5,12 +5,14 @@ export interface FakeReply {
   raw?: string;
   delayMs?: number;
   never?: boolean;
+  contentType?: string;
 }
 export interface FakeAnswer {
   status: number;
   text: string;
   delayMs: number;
   never: boolean;
+  contentType: string;
 }
 export interface FakeService {
   handle(method: string, pathAndQuery: string, bodyText: string, sessionId?: string): Promise<FakeAnswer>;

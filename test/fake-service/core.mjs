@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 const here = dirname(fileURLToPath(import.meta.url));
 
 /**
- * @typedef {{ status?: number, body?: unknown, raw?: string, delayMs?: number, never?: boolean }} FakeReply
+ * @typedef {{ status?: number, body?: unknown, raw?: string, delayMs?: number, never?: boolean, contentType?: string }} FakeReply
  * @typedef {{ method: string, path: string, params: Record<string, string>, query: URLSearchParams,
  *   body: any, db: Record<string, any>, session: Session }} FakeRequest
  * @typedef {{ id: string, db: Record<string, any>, log: { method: string, path: string, body: any, at: number }[],
@@ -66,7 +66,7 @@ export function createFakeService() {
 
   /**
    * Answers one request. `path` is the part after the service base, without a leading "/".
-   * @returns {Promise<{ status: number, text: string, delayMs: number, never: boolean }>}
+   * @returns {Promise<{ status: number, text: string, delayMs: number, never: boolean, contentType: string }>}
    */
   async function handle(method, pathAndQuery, bodyText, sessionId = 'default') {
     const s = await session(sessionId);
@@ -84,6 +84,7 @@ export function createFakeService() {
       text: r.raw !== undefined ? r.raw : r.body === undefined ? '' : JSON.stringify(r.body),
       delayMs: r.delayMs ?? 0,
       never: !!r.never,
+      contentType: r.contentType ?? 'application/json; charset=utf-8',
     });
 
     // Control endpoints for tests: patch the records, fix a reply, read the request log.
@@ -147,7 +148,7 @@ export function fakeServiceMiddleware(prefix = '/api') {
     if (r.never) return; // a request that never completes
     const send = () => {
       res.statusCode = r.status;
-      res.setHeader('content-type', 'application/json; charset=utf-8');
+      res.setHeader('content-type', r.contentType);
       res.setHeader('cache-control', 'no-store');
       res.end(r.text);
     };

@@ -25,11 +25,4 @@ export const NOT_BUILT: readonly string[] = [
   'sinstall_send',
   'sinstall_checkdata',
   'sinstall_devicee',
-
-  'pex.index',
-  'pex.load',
-  'pex.power',
-  'powerAnalyse',
-  'powerAnalyseDetail',
-  'areaAnalyse',
 ];

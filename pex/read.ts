@@ -1,0 +1,53 @@
+import type { Fail, Ok } from '@/frame/api/types';
+import type { ChartSeries } from '@/frame/charts/types';
+import type { ScreenContext } from '@/frame/context/types';
+import { reader, type Reader } from '@/main/patterns/reader';
+import { parseChartsData, parsePiechartsData, shown } from './charts';
+
+/** The record of a reply, `{}` for anything else. */
+export function rec(reply: unknown): Record<string, unknown> {
+  return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+}
+
+/**
+ * One pull indicator over a page's reads: the pull starts them all and closes with the first
+ * read that answers.
+ */
+export function pullOver(readers: () => Reader<unknown>[]) {
+  return {
+    get refreshing() {
+      return readers().every((r) => r.refreshing);
+    },
+    set refreshing(v: boolean) {
+      for (const r of readers()) r.refreshing = v;
+    },
+  };
+}
+
+/** A period's chart (`highcharts`) and its share ring (`piecharts`), read together. */
+export interface ChartAndShares {
+  chart: ChartSeries[];
+  pie: ChartSeries[];
+}
+
+/** The read of a chart with its shares: absent until a reply, the empty states after a failure. */
+export function chartAndShares(ctx: Pick<ScreenContext, 'gate' | 'overlay' | 'alive'>, send: (ok: Ok<unknown>, fail: Fail) => void): Reader<ChartAndShares | null> {
+  return reader(ctx, {
+    initial: null as ChartAndShares | null,
+    send,
+    take: (reply) => {
+      const r = rec(reply);
+      return { chart: shown(parseChartsData(r.highcharts)), pie: shown(parsePiechartsData(rec(r.piecharts).data)) };
+    },
+    failed: () => ({ chart: [], pie: [] }),
+  });
+}
+
+/** The read of one chart: absent until a reply, its empty state after a failure or an empty reply. */
+export function seriesRead(
+  ctx: Pick<ScreenContext, 'gate' | 'overlay' | 'alive'>,
+  send: (ok: Ok<unknown>, fail: Fail) => void,
+  convert: (reply: unknown) => ChartSeries[] = (reply) => parseChartsData(rec(reply).highcharts),
+): Reader<ChartSeries[] | null> {
+  return reader(ctx, { initial: null as ChartSeries[] | null, send, take: (reply) => shown(convert(reply)), failed: () => [] });
+}
