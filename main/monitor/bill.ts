@@ -82,7 +82,7 @@ export const PIE_CONFIG: ChartConfig = {
   title: { text: '*最终电费账单以电网公司账单为准   ', x: 'right', y: 'bottom', textStyle: { fontSize: 12, color: '#A4A09F' } },
   color: ['#47C631', '#FED023', '#2D89D6'],
   pie: { itemStyle: { normal: { label: { position: 'outer', formatter: ' {d}%' }, labelLine: { show: true, length: 8, length2: 6 } } } },
-  tooltip: { trigger: 'item', formatter: '{a}{b}: {c} ({d}%)' },
+  tooltip: { trigger: 'item', formatter: '{a}{b}: {c} ({d}%)', confine: true },
   legend: { show: true, x: 'right', data: [...SLICES] },
   showXAxis: true,
   showYAxis: true,

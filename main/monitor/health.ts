@@ -105,7 +105,8 @@ export function radarConfig(): ChartConfig {
     polar: [{ indicator: ['经济', '安全', '质量', '环保'].map((text) => ({ text, max: 100 })), radius: 110 }],
     color: ['#EDC894', '#DBE4E9', '#C6DDCD'],
     legend: { orient: 'vertical', x: 'right', y: 'top', data: [...RADAR_ITEMS] },
-    tooltip: { trigger: 'axis' },
+    // the kit shows a radar's tooltip per polygon only; an axis trigger would never open one
+    tooltip: { trigger: 'item' },
     title: {},
     showXAxis: true,
     showYAxis: true,

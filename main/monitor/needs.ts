@@ -78,7 +78,7 @@ export const RING_CONFIG: ChartConfig = {
   calculable: false,
   showLegend: true,
   legend: { x: 'left', y: 'top' },
-  tooltip: { trigger: 'item', formatter: '{b} <br/>{a} : {c}%' },
+  tooltip: { trigger: 'item', formatter: '{b} <br/>{a} : {c}%', confine: true },
   pie: {
     itemStyle: {
       normal: { label: { show: false }, labelLine: { show: false } },
