@@ -3,4 +3,5 @@ export { LineChart, BarChart, AreaChart, PieChart, DonutChart, GaugeChart, MapCh
 export { default as SimpleLineChart } from './SimpleLineChart.vue';
 export { formatKMBT, getOptions, simpleLineInputs } from './options';
 export { theme } from './theme';
+export { loadKit as preloadChartKit } from './kit';
 export type * from './types';
