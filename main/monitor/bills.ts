@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import type { ChartSeries } from '@/frame/charts/types';
-import { closeToShellRoot, deferredFirstLoad, periodSelects, reader, records, selectorStrip, stripWidths } from '@/main/patterns';
+import { closeToShellRoot, deferredFirstLoad, periodSelects, reader, records, selectorStrip, stripList, stripWidths } from '@/main/patterns';
 import { shown, windowWidth } from './figures';
 import {
   adjustedChargesDecre,
@@ -33,16 +33,10 @@ function bills(ctx: ScreenContext, params: NavParams) {
   const load = deferredFirstLoad(ctx, () => vm.queryMyBills());
   const line = () => strip.items[strip.index] as ServiceRecord | undefined;
 
-  const lines = reader(ctx, {
-    initial: [] as ServiceRecord[],
+  const lines = stripList(ctx, strip, {
     send: (ok, fail) => ctx.api.monitor.getDevBreakerswparaBySubstation(substation).query(ok, fail),
     take: records,
-    failed: () => [],
-    settled: () => {
-      strip.fill(lines.data);
-      if (strip.items.length) vm.doRefresh();
-      else load.finish();
-    },
+    then: (any) => (any ? vm.doRefresh() : load.finish()),
   });
   // each read supersedes the one before: one line's or month's bill never shows under another's
   const bill = reader(ctx, {

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import type { ChartSeries } from '@/frame/charts/types';
-import { closeToShellRoot, deferredFirstLoad, periodSelects, reader, records, selectorStrip, stripWidths } from '@/main/patterns';
+import { closeToShellRoot, deferredFirstLoad, periodSelects, reader, records, selectorStrip, stripList, stripWidths } from '@/main/patterns';
 import { windowWidth } from './figures';
 import { elecConfigs, emptySeries, maxLoadSeries, TIME_OF_USE, timePowerSeries } from './elec';
 
@@ -24,16 +24,10 @@ function elecAnalyse(ctx: ScreenContext, params: NavParams) {
   // the view and period each chart's reply was asked for
   let asked = { time: '', monthView: true };
 
-  const switches = reader(ctx, {
-    initial: [] as Switch[],
+  const switches = stripList(ctx, strip, {
     send: (ok, fail) => ctx.api.monitor.getSwitchAndLineBySubstation(substation).query(ok, fail),
     take: (rows) => records(rows).map((r: ServiceRecord) => ({ desc: String(r.description ?? ''), name: String(r.name ?? '') })),
-    failed: () => [],
-    settled: () => {
-      strip.fill(switches.data);
-      if (strip.items.length) vm.doRefresh();
-      else load.finish();
-    },
+    then: (any) => (any ? vm.doRefresh() : load.finish()),
   });
   // a later switch, period or view supersedes each chart's read before it
   const maxload = reader(ctx, {

@@ -1,19 +1,11 @@
 // The demand curve, its ten peak rows and the load shares at a peak instant.
 import type { ServiceRecord } from '@/frame/api/types';
 import type { ChartConfig, ChartSeries } from '@/frame/charts/types';
+import { LINE_CONFIG } from './curve';
 import { fixed2, numOr0 } from './figures';
 
-export const CURVE_CONFIG: ChartConfig = {
-  title: { text: '（单位：kW）', x: 'right', textStyle: { fontSize: 14, color: '#444' } },
-  grid: { x: 30, x2: 20, y: 30, y2: 40 },
-  color: ['#2786BF'],
-  showXAxis: true,
-  showYAxis: true,
-  xAxis: { axisLabel: { rotate: -60 } },
-  forceClear: true,
-  showLegend: false,
-  stack: false,
-};
+// the measurement curve's line, with its unit in the corner
+export const CURVE_CONFIG: ChartConfig = { ...LINE_CONFIG, title: { text: '（单位：kW）', x: 'right', textStyle: { fontSize: 14, color: '#444' } } };
 
 /** Before the first reply the curve is one point at 0. */
 export const FIRST_CURVE: ChartSeries[] = [{ name: '峰值', datapoints: [{ x: 0, y: 0 }] }];

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
 import type { ChartSeries } from '@/frame/charts/types';
-import { closeToShellRoot, deferredFirstLoad, periodSelects, reader, records, selectorStrip, stripWidths } from '@/main/patterns';
+import { closeToShellRoot, deferredFirstLoad, periodSelects, reader, records, selectorStrip, stripList, stripWidths } from '@/main/patterns';
 import { shown, windowWidth } from './figures';
 import { CURVE_CONFIG, curveSeries, FIRST_CURVE, peakRows, type PeakRow } from './needs';
 
@@ -28,16 +28,10 @@ function needsAnalyse(ctx: ScreenContext, params: NavParams) {
   /** The load (or pull-to-refresh) has nothing more to read. */
   const ended = () => load.finish();
 
-  const points = reader(ctx, {
-    initial: [] as Point[],
+  const points = stripList(ctx, strip, {
     send: (ok, fail) => ctx.api.monitor.getSubNeedsAnalyseBySubstation(substation).query(ok, fail),
     take: (rows) => records(rows).map((r) => ({ id: String(r.id ?? ''), description: String(r.description ?? '') })),
-    failed: () => [],
-    settled: () => {
-      strip.fill(points.data);
-      if (strip.items.length) vm.readPoint();
-      else ended();
-    },
+    then: (any) => (any ? vm.readPoint() : ended()),
   });
   // a later point or month supersedes both reads of the one before
   const point = reader(ctx, {

@@ -48,4 +48,4 @@ export {
 } from './pagedSubstationList';
 export { livePoll, type LivePoll, type LivePollState } from './livePoll';
 export { periodSelects, type PeriodSelects, type PeriodEntry } from './periodSelects';
-export { selectorStrip, stripWidths, type SelectorStrip, type StripWidth, type StripWidthRule } from './selectorStrip';
+export { selectorStrip, stripList, stripWidths, type SelectorStrip, type StripWidth, type StripWidthRule } from './selectorStrip';

@@ -1,4 +1,6 @@
 import { reactive } from 'vue';
+import type { ScreenContext } from '../../frame/context/types';
+import { reader, type Reader, type ReaderOptions } from './reader';
 
 export interface StripWidth {
   /** Share of the strip one item takes. */
@@ -69,4 +71,26 @@ export function selectorStrip<T>(windowWidth: number, rule: StripWidthRule, less
     },
   }) as SelectorStrip<T>;
   return s;
+}
+
+/**
+ * The strip's list, read once: the strip is filled when the read settles, and a failed read
+ * leaves it empty like an empty list. `then` learns whether there is an item to show.
+ */
+export function stripList<T>(
+  ctx: Pick<ScreenContext, 'gate' | 'overlay' | 'alive'>,
+  strip: SelectorStrip<T>,
+  o: { send: ReaderOptions<T[]>['send']; take(rows: unknown): T[]; then(hasItems: boolean): void },
+): Reader<T[]> {
+  const list: Reader<T[]> = reader(ctx, {
+    initial: [] as T[],
+    send: o.send,
+    take: (rows) => o.take(rows),
+    failed: () => [],
+    settled: () => {
+      strip.fill(list.data);
+      o.then(strip.items.length > 0);
+    },
+  });
+  return list;
 }
