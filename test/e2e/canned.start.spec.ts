@@ -40,6 +40,20 @@ test.describe('start on the canned replies, Chinese phone', () => {
     expect(await stored(page, ['isLogin', 'stateName', 'userId'])).toEqual({ isLogin: '1', stateName: 'app.home', userId: '1001' });
     await page.screenshot({ path: '/tmp/canned-home-zh.png' });
   });
+
+  test('an energy-edition user sees the index page and an analysis page on the samples', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+    await page.evaluate(() => {
+      for (const [k, v] of Object.entries({ isLogin: '1', userName: 'energy', userId: '103', sysId: '2', stateName: 'pex.index' })) localStorage.setItem(k, v);
+      location.hash = '#/pex/index';
+    });
+    await expect(page.getByTestId('company')).toHaveText('华东示范科技园');
+    await expect(page.getByTestId('tile-2').getByTestId('tile-value')).toHaveText('380 kWh');
+    await expect(page.getByTestId('index-gauge').locator('canvas')).toHaveCount(1);
+    await page.locator('.van-tabbar').getByText('负荷').click();
+    await expect(page.getByTestId('load-shares').locator('canvas').locator('visible=true')).toHaveCount(1);
+  });
 });
 
 test.describe('start on the canned replies, English phone', () => {
