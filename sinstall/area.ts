@@ -1,0 +1,8 @@
+// The self-installation shell's controllers, loaded together the first time one of its screens opens.
+export { default as list } from './list';
+export { default as detail } from './detail';
+export { default as meters } from './meters';
+export { default as substationa } from './substationa';
+export { default as substatione } from './substatione';
+export { default as metera } from './metera';
+export { default as metere } from './metere';

@@ -1,0 +1,41 @@
+import { reactive } from 'vue';
+import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
+import { deviceCore } from './device';
+import { nextAllowed, saveBody } from './deviceForm';
+import { replyText } from './texts';
+import { confirmThenSpinner } from './wizard';
+
+/** Adds a collection device to a substation and ties it to a terminal. */
+function metera(ctx: ScreenContext, params: NavParams) {
+  const substation = String(params.substation ?? '');
+  const core = deviceCore(ctx, 'add', substation);
+  let saved = false;
+
+  const save = confirmThenSpinner(ctx, { question: '是否要新建采集装置?' }, (finish) =>
+    ctx.api.sinstall.saveParamsForParamsDown().save(
+      saveBody(core.form, substation, ctx.store.get('sysId')),
+      (reply) => {
+        if (reply?.status !== true) return finish(replyText(reply));
+        saved = true;
+        finish(ctx.msg('taskStep_installSuccess'));
+        ctx.timers.timeout(() => ctx.nav.go('sinstall_meters', { substation }), 1000);
+      },
+      () => finish('新建采集装置失败'),
+    ),
+  );
+
+  const vm = reactive({
+    substation,
+    core,
+    save,
+    // the rule is checked again: an address emptied after Next turned live is never saved
+    setParamsForParamsDown() {
+      if (saved || !core.form.next || !nextAllowed(core.form)) return;
+      save.run();
+    },
+  });
+  core.readHints();
+  return vm;
+}
+
+export default metera satisfies Controller;

@@ -1,0 +1,134 @@
+import { reactive } from 'vue';
+import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
+import { action, reader } from '../main/patterns';
+import { deviceCore, loopRows } from './device';
+import { changed, nextAllowed, updateBody, type DeviceRecord } from './deviceForm';
+import { isLocked, lockBody } from './lock';
+import { replyText } from './texts';
+import { confirmThenSpinner } from './wizard';
+
+export type LockState = 'unlocked' | 'locked';
+export const LOCK_TEXT: Record<LockState, string> = { unlocked: '锁站', locked: '解锁' };
+
+/** Replaces a collection device: any change waits for the substation's data lock. */
+function metere(ctx: ScreenContext, params: NavParams) {
+  const substation = String(params.substation ?? '');
+  const name = String(params.name ?? '');
+  const core = deviceCore(ctx, 'replace', substation);
+  const toList = () => ctx.timers.timeout(() => ctx.nav.go('sinstall_meters', { substation }), 1000);
+  const statusGate = ctx.gate('lockStatus');
+  let leaving = false;
+  let first = true;
+
+  const record = reader(ctx, {
+    initial: null as unknown,
+    send: (ok, fail) => ctx.api.sinstall.getComCollDevParaBySubstationAndName(substation, name).get(ok, fail),
+    take: (reply) => {
+      const r = reply as { status?: unknown; data?: unknown } | null;
+      if (r?.status !== true || !r.data || typeof r.data !== 'object') {
+        ctx.overlay.CONSTANT.msgShow('查询不到数据');
+        return null;
+      }
+      const data = r.data as DeviceRecord;
+      vm.collDevId = data.id ?? -1;
+      core.dispatch({ type: 'recordLoaded', record: data, first });
+      first = false;
+      core.codeText = core.form.barcode;
+      const wrap = ctx.gate('recordLoops').next();
+      ctx.api.sinstall.getRtuUnitcollmodelById(data.modelId as string, core.form.barcode).get(
+        wrap((lr) => core.dispatch({ type: 'recordLoops', loops: lr?.status === true ? loopRows(lr.data) : null })),
+      );
+      return data;
+    },
+    isEmpty: () => false,
+  });
+
+  function readLock() {
+    ctx.api.sinstall.validateDatalockStatus(substation).get(
+      statusGate.next()((reply) => {
+        vm.lock = isLocked(reply) ? 'locked' : 'unlocked';
+      }),
+    );
+  }
+
+  const lockSubstation = confirmThenSpinner(ctx, { question: '确认锁站操作？', spinner: false }, (finish) =>
+    ctx.api.sinstall.lockOrUnlockDevice().save(
+      lockBody(substation, true),
+      (reply) => {
+        if (reply?.status !== true) return finish('锁站失败，请重新尝试！');
+        statusGate.next();
+        vm.lock = 'locked';
+        finish('已锁站');
+      },
+      () => finish('锁站失败，请重新尝试！'),
+    ),
+  );
+
+  const unLockSubstation = action(ctx, (end) =>
+    ctx.api.sinstall.lockOrUnlockDevice().save(
+      lockBody(substation, false),
+      end((reply) => {
+        if (reply?.status !== true) return ctx.overlay.CONSTANT.msgShow('解锁失败，请重新尝试！');
+        statusGate.next();
+        vm.lock = 'unlocked';
+        ctx.overlay.CONSTANT.msgShow('已解锁');
+      }),
+      end(() => ctx.overlay.CONSTANT.msgShow('解锁失败，请重新尝试！')),
+    ),
+  );
+
+  const update = confirmThenSpinner(ctx, { question: '是否更换采集装置?' }, (finish) =>
+    ctx.api.sinstall.updateParamsForParamsDown().save(
+      updateBody(core.form, { substation, sysId: ctx.store.get('sysId'), name, collDevId: vm.collDevId }),
+      (reply) => {
+        if (reply?.status !== true) return finish(replyText(reply));
+        leaving = true;
+        finish('更换采集设备成功');
+        toList();
+      },
+      () => finish('网络连接失败'),
+    ),
+  );
+
+  const vm = reactive({
+    substation,
+    name,
+    core,
+    record,
+    collDevId: -1 as unknown,
+    lock: 'unlocked' as LockState,
+    get lockName(): string {
+      return LOCK_TEXT[vm.lock as LockState];
+    },
+    lockSubstation,
+    unLockSubstation,
+    update,
+    lockOrUnLockSubstation() {
+      if (lockSubstation.state !== 'idle' || unLockSubstation.state !== 'idle') return;
+      if (vm.lock === 'unlocked') lockSubstation.run();
+      else unLockSubstation.run();
+    },
+    setParamsForParamsDown() {
+      if (leaving || !core.form.next || !nextAllowed(core.form)) return;
+      if (!changed(core.form)) {
+        leaving = true;
+        toList();
+        return;
+      }
+      // the form's own lock state, as last read or set
+      if (vm.lock === 'unlocked') return ctx.overlay.CONSTANT.msgShow('请先进行锁站操作');
+      update.run();
+    },
+    onRefresh() {
+      record.reload();
+      readLock();
+    },
+  });
+
+  readLock();
+  core.readHints();
+  record.reload();
+  return vm;
+}
+
+export default metere satisfies Controller;

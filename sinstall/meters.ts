@@ -1,0 +1,67 @@
+import { reactive } from 'vue';
+import type { ServiceRecord } from '../frame/api/types';
+import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
+import { reader, records } from '../main/patterns';
+
+export interface MeterRow {
+  name: string;
+  description: string;
+  devType: unknown;
+  devTermNo: unknown;
+  /** The code and its loop; empty for a device without a code. */
+  second: string;
+  online: '在线' | '离线' | '';
+}
+
+const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export function meterRow(d: ServiceRecord): MeterRow {
+  const code = shown(d.barcode);
+  const status = Number(d.switchStatus);
+  return {
+    name: shown(d.name),
+    description: shown(d.description),
+    devType: d.devType,
+    devTermNo: d.devTermNo,
+    second: code === '' ? '' : `${code}  (第${Number(d.collNo) + 1}回路)`,
+    online: status > 0 ? '在线' : status === 0 ? '离线' : '',
+  };
+}
+
+interface Listing {
+  accepted: boolean;
+  rows: MeterRow[];
+}
+
+/** The collection devices of a substation with their online state. */
+function meters(ctx: ScreenContext, params: NavParams) {
+  const substation = String(params.substation ?? '');
+
+  const list = reader<Listing>(ctx, {
+    initial: { accepted: false, rows: [] },
+    send: (ok, fail) => ctx.api.sinstall.getDevBaseParaBySubstation(substation).get(ok, fail),
+    take: (reply) => {
+      const r = reply as ServiceRecord | null;
+      return r?.status === true ? { accepted: true, rows: records(r.data).map(meterRow) } : { accepted: false, rows: [] };
+    },
+    failed: () => {
+      ctx.overlay.CONSTANT.msgShow(ctx.msg('taskStep_serverResponseError'));
+      return { accepted: false, rows: [] };
+    },
+    isEmpty: (d) => d.rows.length === 0,
+  });
+
+  const vm = reactive({
+    substation,
+    list,
+    close: () => ctx.nav.go('sinstall_detail', { substation }),
+    add: () => ctx.nav.go('sinstall_metera', { substation }),
+    open: (row: MeterRow) => ctx.nav.go('sinstall_meterd', { substation, name: row.name, devType: row.devType, devTermNo: row.devTermNo }),
+    send: () => ctx.nav.go('sinstall_send', { substation }),
+    doRefresh: () => list.reload(),
+  });
+  list.reload();
+  return vm;
+}
+
+export default meters satisfies Controller;

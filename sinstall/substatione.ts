@@ -1,0 +1,57 @@
+import { reactive } from 'vue';
+import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
+import { reader } from '../main/patterns';
+import { confirmThenSpinner } from './wizard';
+import { editStationBody, stationForm, unchanged } from './substationForm';
+import { replyText } from './texts';
+
+/** The edit form of a substation: asks, then saves only a real change, and returns to the hub. */
+function substatione(ctx: ScreenContext, params: NavParams) {
+  const substation = String(params.substation ?? '');
+  const form = stationForm(ctx);
+  const toHub = () => ctx.timers.timeout(() => ctx.nav.go('sinstall_detail', { substation }), 1000);
+
+  const record = reader(ctx, {
+    initial: null as null,
+    send: (ok, fail) => ctx.api.sinstall.getPubSubstationBySubstation(substation).get(ok, fail),
+    take: (reply) => {
+      const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : null;
+      if (data && typeof data === 'object') form.take(data);
+      return null;
+    },
+    isEmpty: () => false,
+  });
+
+  const save = confirmThenSpinner(ctx, { question: '是否要修改此电站?', spinner: false }, (finish) => {
+    if (unchanged(form.fields, form.loaded)) {
+      finish('修改成功');
+      toHub();
+      return;
+    }
+    ctx.api.sinstall.saveSubstation().save(
+      editStationBody(form.fields, substation),
+      (reply) => {
+        if (reply?.status !== true) return finish(replyText(reply));
+        finish('修改成功');
+        toHub();
+      },
+      () => finish(ctx.msg('taskStep_serverResponseError')),
+    );
+  });
+
+  const vm = reactive({
+    title: '编辑电站',
+    substation,
+    form,
+    record,
+    save,
+    updateSubstation: () => {
+      if (form.enabled) save.run();
+    },
+    doRefresh: () => record.reload(),
+  });
+  record.reload();
+  return vm;
+}
+
+export default substatione satisfies Controller;
