@@ -1,7 +1,6 @@
 // The collection-device form of the add and the replace screens as a pure reducer: each reply
 // or tap is an event, and the form it gives says which rows show and whether Next is live.
 import type { PickerRow } from './picker';
-import { sameValue } from './substationForm';
 
 export type Variant = 'add' | 'replace';
 
@@ -140,16 +139,19 @@ export function defaultDescription(f: DeviceForm): string {
   return f.loopRow && f.loopId > -1 ? `${f.barcode}-${f.loopId + 1}` : f.barcode;
 }
 
+/** Codes and addresses compare as text: leading zeros make another code. */
+const sameText = (a: unknown, b: unknown) => text(a) === text(b);
+
 /** Something differs from the device as it was read (the address mode is not compared). */
 export function changed(f: DeviceForm): boolean {
   const c = f.current;
   if (!c) return true;
   return !(
-    sameValue(f.barcode, c.barcode) &&
-    sameValue(f.locationId, c.location) &&
-    sameValue(f.addr, c.addr) &&
-    sameValue(f.loopId, c.loop) &&
-    sameValue(f.rtuBarcode, c.rtuBarcode)
+    sameText(f.barcode, c.barcode) &&
+    sameText(f.locationId, c.location) &&
+    sameText(f.addr, c.addr) &&
+    sameText(f.loopId, c.loop) &&
+    sameText(f.rtuBarcode, c.rtuBarcode)
   );
 }
 
@@ -165,7 +167,7 @@ function address(f: DeviceForm, addrModel: unknown): DeviceForm {
   if (m === 0 || m === 2) return { ...f, addr: -1, addrMode: m, addrField: false, addrDescription: ADDR_LABEL[m] };
   if (m === 1) {
     // the add form keeps an address it holds; the replace form asks for it again
-    const addr = f.variant === 'replace' || sameValue(f.addr, -1) ? '' : f.addr;
+    const addr = f.variant === 'replace' || text(f.addr) === '-1' ? '' : f.addr;
     return { ...f, addr, addrMode: 1, addrField: true };
   }
   return f;

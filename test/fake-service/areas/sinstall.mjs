@@ -106,7 +106,7 @@ function stationBody(db, body, s) {
   return {
     ...s,
     description: String(body.description),
-    capacity: body.capacity,
+    capacity: Number(body.capacity),
     voltageGrade: grade.voltageGrade,
     cfgVoltageGrade: { ...grade },
     tradeId: trade.id,
