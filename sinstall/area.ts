@@ -6,3 +6,4 @@ export { default as substationa } from './substationa';
 export { default as substatione } from './substatione';
 export { default as metera } from './metera';
 export { default as metere } from './metere';
+export { default as rtus } from './rtus';

@@ -12,4 +12,5 @@ export default {
   'sinstall.substatione': screen('substatione'),
   'sinstall.metera': screen('metera'),
   'sinstall.metere': screen('metere'),
+  'sinstall.rtus': screen('rtus'),
 } satisfies ScreenManifest;

@@ -37,6 +37,9 @@ export interface TerminalVariant {
   createSpinner: boolean;
   /** The text of a created terminal; null shows the reply's own. */
   createdText: string | null;
+  /** The text of a refused creation or deletion; null shows the reply's own. */
+  refusedText: string | null;
+  deleteRefusedText: string | null;
   /** The new-terminal field is emptied at once rather than when the dialog closes. */
   emptyAtOnce: boolean;
   /** The spinner also covers the deletion itself, not only the check before it. */
@@ -44,15 +47,17 @@ export interface TerminalVariant {
 }
 
 export const TERMINAL_VARIANTS = {
-  add: { createQuestion: '是否要新建通讯管理机?', createSpinner: true, createdText: null, emptyAtOnce: false, deleteSpinner: true },
-  replace: { createQuestion: '是否要新建终端?', createSpinner: false, createdText: '创建成功', emptyAtOnce: true, deleteSpinner: false },
+  add: { createQuestion: '是否要新建通讯管理机?', createSpinner: true, createdText: null, refusedText: null, deleteRefusedText: null, emptyAtOnce: false, deleteSpinner: true },
+  replace: { createQuestion: '是否要新建终端?', createSpinner: false, createdText: '创建成功', refusedText: null, deleteRefusedText: null, emptyAtOnce: true, deleteSpinner: false },
+  // the terminal list chooses nothing: its texts are its own
+  list: { createQuestion: '是否要新建通讯管理机?', createSpinner: true, createdText: '添加成功', refusedText: '添加失败', deleteRefusedText: '删除失败', emptyAtOnce: false, deleteSpinner: true },
 } satisfies Record<string, TerminalVariant>;
 
 export interface TerminalHooks {
   /** A terminal was chosen or created: it becomes the form's terminal. */
-  chosen(rtuNo: number | null, barcode: string): void;
+  chosen?(rtuNo: number | null, barcode: string): void;
   /** A terminal was deleted: the form's choice is cleared, whichever it was. */
-  deleted(): void;
+  deleted?(): void;
 }
 
 export interface TerminalDetail {
@@ -99,6 +104,7 @@ export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalV
       }),
       wrap(() => {
         d.rtuAddBarcode = '';
+        d.typedCode = '';
         ctx.overlay.CONSTANT.msgShow(ctx.msg('commonList_cantRecognitionDev'));
       }),
     );
@@ -123,12 +129,12 @@ export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalV
         collectPlan: 5,
       },
       (reply) => {
-        if (reply?.status !== true) return finish(replyText(reply));
+        if (reply?.status !== true) return finish(variant.refusedText ?? replyText(reply));
         const m = reply.message;
         finish(variant.createdText ?? (typeof m === 'string' && m.trim() !== '' ? m : '创建成功'));
         const data = reply.data && typeof reply.data === 'object' ? reply.data : {};
         const rtuNo = blank(data.rtuNo) || !Number.isFinite(Number(data.rtuNo)) ? null : Number(data.rtuNo);
-        hooks.chosen(rtuNo, code);
+        hooks.chosen?.(rtuNo, code);
         if (variant.emptyAtOnce) d.emptyNewCode();
         readList();
         ctx.timers.timeout(() => {
@@ -151,10 +157,10 @@ export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalV
       if (!variant.deleteSpinner) ctx.overlay.WAITLOAD.hide();
       ctx.api.sinstall.deleteComRtuParaByRtuNo(rtuNo).get(
         (reply) => {
-          if (reply?.status !== true) return finish(replyText(reply));
+          if (reply?.status !== true) return finish(variant.deleteRefusedText ?? replyText(reply));
           checkedFor = null;
           finish('删除成功');
-          hooks.deleted();
+          hooks.deleted?.();
           readList();
           ctx.timers.timeout(() => details.hide(), 1000);
         },
@@ -202,8 +208,10 @@ export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalV
     create,
     remove,
     openRtuModal: () => open.run(),
+    /** Reads the list again; the rows shown stay until the reply replaces them. */
+    readList: (then?: (rows: TerminalRow[]) => void) => readList(then),
     selectRtuItem(row: TerminalRow) {
-      hooks.chosen(row.rtuNo, row.barcode);
+      hooks.chosen?.(row.rtuNo, row.barcode);
       choice.hide();
     },
     openNewRtu() {

@@ -41,7 +41,7 @@ async function pick(page: Page, title: string, row: string | number) {
 test('a self-installation user creates a substation, equips it, replaces its terminal and edits it', async ({ page, fake }) => {
   test.setTimeout(120_000);
   await loginAs(page, 'sinstall');
-  const rows = page.getByTestId('station-row').locator('visible=true');
+  const rows = page.getByTestId('sinstall-row').locator('visible=true');
   await expect(rows.first()).toContainText('滨江花园小区配电站');
   await expect(rows).toHaveCount(3);
   await shot(page, '/tmp/sinstall-list.png');
@@ -170,4 +170,25 @@ test('a self-installation user creates a substation, equips it, replaces its ter
   const edits = (await fake.log()).filter((r) => r.path === 'task/saveSubstation').slice(1);
   expect(edits.map((r) => r.body)).toEqual([{ name: 'SI9001', description: '测试新建配电房', voltageGrade: 2, tradeId: 8, capacity: 315 }]);
   await expect(dialog(page, '信息确认')).toHaveCount(0);
+
+  // the terminal list: the replaced terminal is free, so it can be deleted
+  await tap(page.getByTestId('terminals'));
+  await expect(page).toHaveURL(/#\/sinstall\/rtus\/SI9001$/);
+  const terminals = page.getByTestId('rtu-row').locator('visible=true');
+  await expect(terminals).toHaveCount(2);
+  await shot(page, '/tmp/sinstall-rtus.png');
+  await terminals.filter({ hasText: '1800000002' }).click();
+  const detail = page.getByTestId('rtu-detail');
+  await expect(detail).toContainText('1800000002');
+  await detail.getByTestId('rtu-delete').click();
+  await confirm(page, '是否要删除此通讯管理机?');
+  await sees(page, '此通讯管理机被采集设备所选择,不能删除');
+  await detail.locator('.van-icon-cross').click();
+  await terminals.filter({ hasText: '1800000001' }).click();
+  await expect(detail).toContainText('1800000001');
+  await detail.getByTestId('rtu-delete').click();
+  await confirm(page, '是否要删除此通讯管理机?');
+  await sees(page, '删除成功');
+  await expect(terminals).toHaveCount(1);
+  await expect(detail).toBeHidden();
 });

@@ -14,7 +14,6 @@ export const NOT_BUILT: readonly string[] = [
   'task5_inspection_detail',
 
   'sinstall_meterd',
-  'sinstall_rtus',
   'sinstall_send',
   'sinstall_checkdata',
   'sinstall_devicee',
