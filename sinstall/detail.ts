@@ -3,7 +3,7 @@ import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
 import { action, records } from '../main/patterns';
 import { capacityText, operationDate, voltageText } from '../main/monitor/station';
-import { isLocked, lockBody } from './lock';
+import { isLocked, lockBody } from '../tasks/records';
 
 export interface HubRow {
   devName: string;

@@ -6,7 +6,7 @@ import { emptyForm, reduce, rows as stageRows, type DeviceEvent, type DeviceForm
 import { catalogueRows, picker, type PickerRow } from './picker';
 import { TERMINAL_VARIANTS, terminalDialogs } from './terminals';
 import { replyText } from './texts';
-import { checkTypedCode, scanCode } from './wizard';
+import { checkTypedCode, scanCode } from '../tasks/wizard';
 
 /** Where the add and the replace forms differ in what they say and do. */
 export const DEVICE_VARIANTS = {

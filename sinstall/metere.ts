@@ -3,9 +3,9 @@ import type { Controller, NavParams, ScreenContext } from '../frame/context/type
 import { action, reader } from '../main/patterns';
 import { deviceCore, loopRows } from './device';
 import { changed, nextAllowed, updateBody, type DeviceRecord } from './deviceForm';
-import { isLocked, lockBody } from './lock';
+import { isLocked, lockBody } from '../tasks/records';
 import { replyText } from './texts';
-import { confirmThenSpinner } from './wizard';
+import { confirmThenSpinner } from '../tasks/wizard';
 
 export type LockState = 'unlocked' | 'locked';
 export const LOCK_TEXT: Record<LockState, string> = { unlocked: '锁站', locked: '解锁' };

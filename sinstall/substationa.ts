@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller, ScreenContext } from '../frame/context/types';
 import { action } from '../main/patterns';
-import { confirmThenSpinner } from './wizard';
+import { confirmThenSpinner } from '../tasks/wizard';
 import { newStationBody, stationForm, unchanged } from './substationForm';
 import { replyText } from './texts';
 

@@ -3,7 +3,7 @@ import type { ServiceRecord } from '../frame/api/types';
 import type { ScreenContext } from '../frame/context/types';
 import type { Sheet } from '../frame/popup/types';
 import { action, records } from '../main/patterns';
-import { checkTypedCode, confirmThenSpinner, INVALID_CODE_TEXT, scanCode } from './wizard';
+import { checkTypedCode, confirmThenSpinner, INVALID_CODE_TEXT, scanCode } from '../tasks/wizard';
 import { replyText } from './texts';
 
 /** A terminal of the choice dialog. The real `rtuNo` is kept, model or not, so it can be deleted. */

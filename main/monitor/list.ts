@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { Controller, ScreenContext } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
-import { pagedSubstationList } from '@/main/patterns';
+import { pagedSubstationList, type PageSender } from '@/main/patterns';
 import { capacityText, hubFlag, operationDate, voltageText } from './station';
 
 /** A substation as the tab lists it. */
@@ -25,9 +25,12 @@ export function hubRow(record: ServiceRecord): HubRow {
   };
 }
 
-/** The substation tab: the user's substations page by page, searched by the service. */
-function list(ctx: ScreenContext) {
-  const paged = pagedSubstationList(ctx, (body, ok, fail) => ctx.api.monitor.list().save(body, ok, fail));
+/**
+ * A substation tab: the user's substations page by page, searched by the service. Each shell
+ * gives its own page request and the screen a row opens.
+ */
+export function stationList(ctx: ScreenContext, send: PageSender, opens: (row: HubRow) => void) {
+  const paged = pagedSubstationList(ctx, send);
   const rows = computed(() => paged.rows.map(hubRow));
 
   const vm = reactive({
@@ -47,12 +50,21 @@ function list(ctx: ScreenContext) {
     hideData(flag: boolean) {
       vm.hideDataForLikeSearch = flag;
     },
-    open(row: HubRow) {
+    open: (row: HubRow) => opens(row),
+  });
+  return vm;
+}
+
+/** The main shell's substation tab. */
+function list(ctx: ScreenContext) {
+  return stationList(
+    ctx,
+    (body, ok, fail) => ctx.api.monitor.list().save(body, ok, fail),
+    (row) => {
       const r = row.record;
       ctx.nav.go('monitor_detial', { name: r.name, description: r.description, slaveflag: hubFlag(r) });
     },
-  });
-  return vm;
+  );
 }
 
 export type StationListVm = ReturnType<typeof list>;

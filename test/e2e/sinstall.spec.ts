@@ -78,7 +78,7 @@ test('a self-installation user creates a substation, equips it, replaces its ter
   await expect(page.getByTestId('loop')).toHaveCount(0);
   await expect(page.getByTestId('description').locator('input')).toHaveValue('1234567890');
   await page.getByTestId('ct').click();
-  await expect(page.getByTestId('picker').getByTestId('picker-row')).toHaveCount(3);
+  await expect(page.getByTestId('picker').getByTestId('picker-row')).toHaveCount(5);
   await pick(page, '选择CT', '100/5');
   await page.getByTestId('pt').click();
   await pick(page, '选择PT', '10000/100');
@@ -111,7 +111,7 @@ test('a self-installation user creates a substation, equips it, replaces its ter
   expect(saved.map((r) => r.body)).toEqual([
     {
       sysId: '1', breakerId: -1, rtuId: -1, collDevId: -1, substation: 'SI9001', collBarcode: '1234567890', location: 1, addr: -1, addrMode: 0,
-      collNo: 0, pt: 1, ct: 1, description: '1234567890', rtuNo: 801, type: 6, voltageGrade: -1, transformerId: -1, boxNo: -1,
+      collNo: 0, pt: 1, ct: 2, description: '1234567890', rtuNo: 801, type: 6, voltageGrade: -1, transformerId: -1, boxNo: -1,
     },
   ]);
 

@@ -42,8 +42,8 @@ describe('the substation tab', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await h.flush();
     expect((await h.fake.log()).map((l) => [l.path, l.body])).toEqual([['task/getSubstationList', { userId: '102', start: 0, limit: 15, keyword: '' }]]);
-    expect(vm.paged.rows.map((r) => r.name)).toEqual(['320100003', 'SUB005', 'SUB006']);
-    vm.open(vm.paged.rows[1]);
+    expect(vm.rows.map((r) => r.name)).toEqual(['320100003', 'SUB005', 'SUB006']);
+    vm.open(vm.rows[1]);
     vm.openNewSubstation();
     expect(h.navLog).toEqual([
       { op: 'go', name: 'sinstall_detail', params: { substation: 'SUB005' } },
@@ -324,11 +324,11 @@ describe('the add form: save', () => {
     vm.core.selectModal({ description: '进线柜', id: 1 });
     vm.core.openCTModal();
     await h.flush();
-    expect(vm.core.modal.descriptionDetailList.map((c) => c.id)).toEqual([1, 2, 3]);
+    expect(vm.core.modal.descriptionDetailList.map((c) => c.id)).toEqual([1, 2, 3, 4, 5]);
     vm.core.selectModal(vm.core.modal.descriptionDetailList[0]);
     vm.core.openPTModal();
     await h.flush();
-    expect(vm.core.modal.descriptionDetailList.map((c) => c.id)).toEqual([1, 2]);
+    expect(vm.core.modal.descriptionDetailList.map((c) => c.id)).toEqual([1, 2, 3]);
     vm.core.selectModal(vm.core.modal.descriptionDetailList[0]);
     vm.core.terminals.selectRtuItem(vm.core.terminals.rutList[0] ?? { description: '', barcode: '1800000001', rtuNo: 801, signalIntensity: 20, online: true });
     await h.flush();

@@ -7,8 +7,9 @@
 //   sinstallOwners    { [userId]: [station code, ...] }   the stations each user's list shows
 //   sinstallColls     { [station]: [collector] }   { id, name (device key), barcode, addr, addrMode,
 //                     rtuNo, modelId, location, collNo, ct, pt, description }
-//   taskRtus          { [station]: [ComRtuPara] }   shared with the task area's terminals
-//   taskLocks         { [station]: true }           shared with the task area's data locks
+//   taskRtus          { [station]: [ComRtuPara] }   the task area's terminals, which also lists them
+//   taskLocks         { [station]: true }           the task area's data locks, which it also answers
+// The CT and PT catalogues are the parameter area's.
 //   sinstallSeq       the next ids handed out
 // Codes: a device code starting with "9" is unknown, one starting with "3" is a remote-signalling
 // board with four loops, any other a meter; a terminal code is usable when it starts with "18".
@@ -34,17 +35,6 @@ const LOCATIONS = [
   { orderNo: 3, subName: '变压器' },
   { orderNo: 4, subName: '其他' },
 ];
-const CTS = [
-  { no: 0, description: '无' },
-  { no: 1, description: '100/5' },
-  { no: 2, description: '200/5' },
-  { no: 3, description: '400/5' },
-];
-const PTS = [
-  { no: -1, description: '未知' },
-  { no: 1, description: '10000/100' },
-  { no: 2, description: '380/380' },
-];
 const LOOPS = 4;
 
 const isBoard = (code) => String(code).startsWith('3');
@@ -65,10 +55,6 @@ const locked = (db, station) => !!(db.taskLocks ??= {})[station];
 const next = (db, key) => db.sinstallSeq[key]++;
 
 const bad = (message) => ({ status: false, message });
-
-function rtuView(r) {
-  return { ...r };
-}
 
 // the collector as the replace form reads it
 function collRecord(db, station, c) {
@@ -188,14 +174,6 @@ export default {
         };
       }),
     })),
-    get('task/validateDatalockStatus/:substation', ({ db, params }) => ({ status: true, data: locked(db, params.substation) ? '1' : '0' })),
-    post('task/lockOrUnlockDevice', ({ db, body }) => {
-      if (body?.objtype !== 3 || typeof body?.objname !== 'string' || ![0, 1].includes(body?.lockflag)) return { status: false };
-      const locks = (db.taskLocks ??= {});
-      if (body.lockflag === 1) locks[body.objname] = true;
-      else delete locks[body.objname];
-      return { status: true };
-    }),
 
     // collection devices
     get('task/getMixComCollDevParaBySubstationAndNotInCollNo/:substation', ({ db, params }) => {
@@ -223,8 +201,6 @@ export default {
     get('task/getRtuUnitcollmodelById/:modelId/:barcode', ({ db, params }) =>
       params.modelId === '21' ? { status: true, message: '', data: freeLoops(db, params.barcode) } : { status: false, message: '', data: [] },
     ),
-    get('task/getTmrCtTypes', () => CTS),
-    get('task/getTmrPtTypes', () => PTS),
     get('task/validateAddrBySubstationAndAddr/:substation/:addr', ({ db, params }) => ({
       status: !collsOf(db, params.substation).some((c) => String(c.addr) === params.addr),
     })),
@@ -274,7 +250,6 @@ export default {
     }),
 
     // terminals
-    get('task/getComRtuParaBySubstation/:substation', ({ db, params }) => rtusOf(db, params.substation).map(rtuView)),
     get('task/validatComRtuParaByBarcode/:barcode', ({ db, params }) => {
       if (!/^18[0-9]*$/.test(params.barcode)) return bad('不是通讯管理机的编号');
       if (allRtus(db).some((r) => r.barcode === params.barcode)) return bad('该通讯管理机已被使用');
