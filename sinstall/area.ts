@@ -7,3 +7,4 @@ export { default as substatione } from './substatione';
 export { default as metera } from './metera';
 export { default as metere } from './metere';
 export { default as rtus } from './rtus';
+export { default as devicee } from './devicee';

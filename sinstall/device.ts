@@ -3,7 +3,7 @@ import type { ServiceRecord } from '../frame/api/types';
 import type { ScreenContext } from '../frame/context/types';
 import { records } from '../main/patterns';
 import { emptyForm, reduce, rows as stageRows, type DeviceEvent, type DeviceForm, type Variant } from './deviceForm';
-import { catalogueRows, picker, type PickerRow } from './picker';
+import { catalogueRows, openRatios, picker, type PickerRow } from './picker';
 import { TERMINAL_VARIANTS, terminalDialogs } from './terminals';
 import { replyText } from './texts';
 import { checkTypedCode, scanCode } from '../tasks/wizard';
@@ -185,12 +185,8 @@ export function deviceCore(ctx: ScreenContext, variant: Variant, substation: str
     openMeterpointNoModal() {
       modal.fill('回路', core.form.loops);
     },
-    openCTModal() {
-      modal.open('CT', (ok, fail) => ctx.api.sinstall.getTmrCtTypes().query(ok, fail), (r) => catalogueRows(r, 'description', 'no', (e) => Number(e.no) > 0));
-    },
-    openPTModal() {
-      modal.open('PT', (ok, fail) => ctx.api.sinstall.getTmrPtTypes().query(ok, fail), (r) => catalogueRows(r, 'description', 'no', (e) => Number(e.no) > 0));
-    },
+    openCTModal: () => openRatios(modal, ctx.api, 'CT'),
+    openPTModal: () => openRatios(modal, ctx.api, 'PT'),
     selectModal(row: PickerRow) {
       const name = modal.detailName;
       if (!(v.pickers as readonly string[]).includes(name)) return modal.closeModal();

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Fail, Ok } from '../frame/api/types';
+import type { Catalogue, Fail, Ok } from '../frame/api/types';
 import type { ScreenContext } from '../frame/context/types';
 import type { Sheet } from '../frame/popup/types';
 
@@ -74,4 +74,10 @@ export function picker(ctx: Pick<ScreenContext, 'popup' | 'gate'>): Picker {
     },
   }) as Picker;
   return p;
+}
+
+/** Opens the CT or the PT ratio catalogue; a ratio numbered 0 or below is never offered. */
+export function openRatios(p: Picker, api: Catalogue, which: 'CT' | 'PT') {
+  const catalogue = which === 'CT' ? api.sinstall.getTmrCtTypes() : api.sinstall.getTmrPtTypes();
+  p.open(which, (ok, fail) => catalogue.query(ok, fail), (r) => catalogueRows(r, 'description', 'no', (e) => Number(e.no) > 0));
 }

@@ -13,4 +13,5 @@ export default {
   'sinstall.metera': screen('metera'),
   'sinstall.metere': screen('metere'),
   'sinstall.rtus': screen('rtus'),
+  'sinstall.devicee': screen('devicee'),
 } satisfies ScreenManifest;

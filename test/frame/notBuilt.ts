@@ -16,5 +16,4 @@ export const NOT_BUILT: readonly string[] = [
   'sinstall_meterd',
   'sinstall_send',
   'sinstall_checkdata',
-  'sinstall_devicee',
 ];

@@ -249,6 +249,22 @@ export default {
       return { status: true, message: '更换成功' };
     }),
 
+    // the switch a collection device measures: its key is the device's, its ratios the catalogue's
+    get('task/getDevBreakerSwParaByName/:name', ({ db, params }) => {
+      const c = allColls(db).find((x) => x.name === params.name);
+      if (!c) return {};
+      const ct = (db.paramCtTypes ?? []).find((t) => t.no === c.ct);
+      const pt = (db.paramPtTypes ?? []).find((t) => t.no === c.pt);
+      return { name: c.name, description: c.description, ct: c.ct, pt: c.pt, tmrCtType: ct ? { ...ct } : null, tmrPtType: pt ? { ...pt } : null };
+    }),
+    post('task/saveDevBreakerswParaByName', ({ db, body }) => {
+      const c = body && allColls(db).find((x) => x.name === body.name);
+      if (!c) return bad('设备不存在');
+      if (typeof body.description !== 'string' || body.description === '' || !(body.ct > 0) || !(body.pt > 0)) return bad('参数错误');
+      Object.assign(c, { description: body.description, ct: body.ct, pt: body.pt });
+      return { status: true, message: '保存成功' };
+    }),
+
     // terminals
     get('task/validatComRtuParaByBarcode/:barcode', ({ db, params }) => {
       if (!/^18[0-9]*$/.test(params.barcode)) return bad('不是通讯管理机的编号');

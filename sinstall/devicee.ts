@@ -1,0 +1,115 @@
+import { reactive } from 'vue';
+import type { ServiceRecord } from '../frame/api/types';
+import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
+import { reader } from '../main/patterns';
+import { confirmThenSpinner } from '../tasks/wizard';
+import { openRatios, picker, type PickerRow } from './picker';
+import { replyText } from './texts';
+
+/** The switch's fields; the CT and PT are kept by their number and shown by their text. */
+export interface SwitchFields {
+  description: string;
+  ct: number;
+  ctText: string;
+  pt: number;
+  ptText: string;
+}
+
+export type LoadedSwitch = Pick<SwitchFields, 'description' | 'ct' | 'pt'>;
+
+const blank = (v: unknown) => v === null || v === undefined || v === '';
+const num = (v: unknown) => (blank(v) || !Number.isFinite(Number(v)) ? -1 : Number(v));
+
+/** Saving needs a description and a CT and PT ratio chosen. */
+export function canSave(f: SwitchFields): boolean {
+  return f.description !== '' && f.ctText !== '' && f.ptText !== '' && f.ct >= 0 && f.pt >= 0;
+}
+
+/** Nothing changed since the load: the ratios compare by number, not by their texts. */
+export function switchUnchanged(f: SwitchFields, loaded: LoadedSwitch | null): boolean {
+  return !!loaded && f.description === loaded.description && f.ct === loaded.ct && f.pt === loaded.pt;
+}
+
+/** The load replaces what the record brings; a ratio it lacks keeps its text. */
+export function fromSwitch(f: SwitchFields, r: ServiceRecord): SwitchFields {
+  const ct = r.tmrCtType && typeof r.tmrCtType === 'object' ? r.tmrCtType : null;
+  const pt = r.tmrPtType && typeof r.tmrPtType === 'object' ? r.tmrPtType : null;
+  return {
+    description: blank(r.description) ? '' : String(r.description),
+    ct: num(r.ct),
+    ctText: ct ? String(ct.description ?? '') : f.ctText,
+    pt: num(r.pt),
+    ptText: pt ? String(pt.description ?? '') : f.ptText,
+  };
+}
+
+/** Edits the description and the CT and PT ratios of the switch a collection device measures. */
+function devicee(ctx: ScreenContext, params: NavParams) {
+  const name = String(params.name ?? '');
+  const modal = picker(ctx);
+  const back = () => ctx.timers.timeout(() => ctx.nav.back(), 1000);
+  let leaving = false;
+
+  const record = reader(ctx, {
+    initial: null as null,
+    send: (ok, fail) => ctx.api.sinstall.getDevBreakerSwParaByName(name).get(ok, fail),
+    take: (r) => {
+      if (r && typeof r === 'object') {
+        vm.fields = fromSwitch(vm.fields, r as ServiceRecord);
+        vm.loaded = { description: vm.fields.description, ct: vm.fields.ct, pt: vm.fields.pt };
+        vm.enabled = canSave(vm.fields);
+      }
+      return null;
+    },
+    isEmpty: () => false,
+  });
+
+  const save = confirmThenSpinner(ctx, { question: '是否要保存开关信息?' }, (finish) =>
+    ctx.api.sinstall.saveDevBreakerswParaByName().save(
+      { name, description: vm.fields.description, ct: vm.fields.ct, pt: vm.fields.pt },
+      (reply) => {
+        if (reply?.status !== true) return finish(replyText(reply));
+        leaving = true;
+        finish('修改数据成功');
+        back();
+      },
+      () => finish('网络连接失败'),
+    ),
+  );
+
+  const vm = reactive({
+    title: '编辑设备',
+    fields: { description: '', ct: -1, ctText: '', pt: -1, ptText: '' } as SwitchFields,
+    loaded: null as LoadedSwitch | null,
+    enabled: false,
+    modal,
+    record,
+    save,
+    setDescription(text: string) {
+      vm.fields.description = text;
+      vm.enabled = canSave(vm.fields);
+    },
+    openCTModal: () => openRatios(modal, ctx.api, 'CT'),
+    openPTModal: () => openRatios(modal, ctx.api, 'PT'),
+    selectModal(row: PickerRow) {
+      if (modal.detailName === 'CT') vm.fields = { ...vm.fields, ct: row.id, ctText: row.description };
+      else if (modal.detailName === 'PT') vm.fields = { ...vm.fields, pt: row.id, ptText: row.description };
+      vm.enabled = canSave(vm.fields);
+      modal.closeModal();
+    },
+    saveDevBreakerswParaByName() {
+      if (leaving || !vm.enabled) return;
+      if (switchUnchanged(vm.fields, vm.loaded)) {
+        leaving = true;
+        back();
+        return;
+      }
+      save.run();
+    },
+    doRefresh: () => record.reload(),
+  });
+  record.reload();
+  return vm;
+}
+
+export default devicee satisfies Controller;
