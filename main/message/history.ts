@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Controller, ScreenContext } from '../../frame/context/types';
 import { msgList } from '../../frame/i18n';
 import { checkDateRange, defaultDateRange, formatDate, refusalText } from '../patterns';
-import { ALL_TYPES, alarmRows, typeEntries, type AlarmRow, type TypeEntry } from '../patterns';
+import { ALL_TYPES, alarmRows, reader, typeEntries, type AlarmRow, type TypeEntry } from '../patterns';
 
 /** Positions of the type panel: "全部事项" and the first nine types of the service. */
 export const TYPE_POSITIONS = 10;
@@ -17,15 +17,30 @@ function messageHistory(ctx: ScreenContext) {
   const defaults = defaultDateRange(builtOn);
   const say = (text: string, duration?: number) => ctx.overlay.CONSTANT.msgShow(text, duration);
 
+  // the codes of the next read: one request per code, the service reads one type at a time
+  let codes: (number | string)[] = [ALL_TYPES.eventType];
+  const history = reader(ctx, {
+    initial: [] as AlarmRow[],
+    send: (ok, fail) => (codes.length === 1 ? readOne(codes[0], ok, fail) : readSeveral(codes, ok, fail)),
+    take: (rows) => rows as AlarmRow[],
+    failed: () => [],
+    spinner: true,
+  });
+
   const vm = reactive({
     title: '历史事项',
     range: { ...defaults },
     types: [ALL_TYPES] as TypeEntry[],
     chosen: Array<boolean>(TYPE_POSITIONS).fill(false),
     panelShown: false,
-    rows: [] as AlarmRow[],
-    noHisMsg: false,
-    state: 'idle' as 'idle' | 'loading' | 'done' | 'error',
+    history,
+    get rows(): AlarmRow[] {
+      return history.data;
+    },
+    /** "没有历史消息" replaces the rows. */
+    get noHisMsg(): boolean {
+      return history.state === 'empty' || history.state === 'error';
+    },
     calendar: {
       shown: false,
       which: 'start' as 'start' | 'end',
@@ -94,57 +109,29 @@ function messageHistory(ctx: ScreenContext) {
           const codes = picked.map((p) => typeEntries(list)[p - 1]?.eventType).filter((c) => c !== undefined && c !== null);
           if (codes.length !== picked.length) return;
           vm.panelShown = false;
-          if (codes.length === 1) loadHisData(codes[0]);
-          else loadSeveral(codes);
+          loadHisData(...codes);
         }),
       );
     },
   });
 
-  function request(code: number | string, ok: (rows: AlarmRow[]) => void, fail: () => void) {
+  function readOne(code: number | string, ok: (rows: AlarmRow[]) => void, fail: () => void) {
     ctx.api.message.hisListBySubName(userId, code, ALL_STATIONS_HISTORY, vm.range.start, vm.range.end).query((list) => ok(alarmRows(list)), fail);
   }
 
-  function show(rows: AlarmRow[], failed: boolean) {
-    vm.rows = rows;
-    vm.noHisMsg = rows.length === 0;
-    vm.state = failed ? 'error' : 'done';
-  }
-
-  function loadHisData(code: number | string) {
-    ctx.overlay.WAITLOAD.show();
-    vm.state = 'loading';
-    const wrap = ctx.gate('history').next();
-    request(
-      code,
-      (rows) => {
-        ctx.overlay.WAITLOAD.hide();
-        wrap(() => show(rows, false))();
-      },
-      () => {
-        ctx.overlay.WAITLOAD.hide();
-        wrap(() => show([], true))();
-      },
-    );
-  }
-
-  // The service reads one type per request: several chosen types are read one by one and
-  // shown together, newest first.
-  function loadSeveral(codes: (number | string)[]) {
-    ctx.overlay.WAITLOAD.show();
-    vm.state = 'loading';
-    const wrap = ctx.gate('history').next();
+  // Several chosen types are read one by one and shown together, newest first; the read fails
+  // only when every one of them failed.
+  function readSeveral(several: (number | string)[], ok: (rows: AlarmRow[]) => void, fail: () => void) {
     const parts: AlarmRow[][] = [];
-    let left = codes.length;
+    let left = several.length;
     let failed = 0;
     const done = () => {
       if (--left) return;
-      ctx.overlay.WAITLOAD.hide();
-      const rows = parts.flat().sort((a, b) => (b.date + ' ' + b.time).localeCompare(a.date + ' ' + a.time));
-      wrap(() => show(rows, failed === codes.length))();
+      if (failed === several.length) return fail();
+      ok(parts.flat().sort((a, b) => (b.date + ' ' + b.time).localeCompare(a.date + ' ' + a.time)));
     };
-    codes.forEach((code, i) =>
-      request(
+    several.forEach((code, i) =>
+      readOne(
         code,
         (rows) => {
           parts[i] = rows;
@@ -156,6 +143,11 @@ function messageHistory(ctx: ScreenContext) {
         },
       ),
     );
+  }
+
+  function loadHisData(...chosen: (number | string)[]) {
+    codes = chosen;
+    history.reload();
   }
 
   ctx.api.message.eventType(userId).query(

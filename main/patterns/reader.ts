@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Fail, Ok } from '../../frame/api/types';
+import type { Ok } from '../../frame/api/types';
 import type { ScreenContext } from '../../frame/context/types';
 
 export type ReadState = 'idle' | 'loading' | 'done' | 'empty' | 'error';
@@ -19,7 +19,7 @@ export interface ReaderOptions<T> {
   /** The data before the first reply. */
   initial: T;
   /** Sends the request; `ok` and `fail` may be called at most once between them. */
-  send(ok: Ok<unknown>, fail: Fail): void;
+  send(ok: Ok<unknown>, fail: () => void): void;
   /** The data a reply gives; a reply of the wrong shape must not throw (read it as empty). */
   take(reply: unknown, current: T): T;
   /** The data after a failed read (default: what was shown stays). */

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller } from '../../frame/context/types';
 import { logout, replyText } from '../../frame/auth';
-import { action } from '../patterns';
+import { action, reader } from '../patterns';
 import { EDIT_FIELDS, SAVE_FAILED, editField, emailInputValue, shown, type FieldKey } from './rules';
 
 export interface AccountInfo {
@@ -20,7 +20,7 @@ export interface AccountRow {
 
 export interface PersonalVm {
   title: string;
-  info: AccountInfo;
+  readonly info: AccountInfo;
   /** The five editable rows, in page order. */
   rows: readonly AccountRow[];
   /** What was last typed into each popup; a popup opens with it. */
@@ -33,25 +33,28 @@ const emptyInfo = (): AccountInfo => ({ userName: '', nikeName: '', realName: ''
 
 /** The account page of every shell: the account details, their five edit popups and the logout. */
 const personal: Controller<PersonalVm> = (ctx) => {
+  const account = reader(ctx, {
+    initial: emptyInfo(),
+    send: (ok, fail) => ctx.api.user.info(ctx.store.get('userId')).get(ok, fail),
+    take(r) {
+      const info = emptyInfo();
+      const rec = r && typeof r === 'object' ? (r as Record<string, unknown>) : {};
+      for (const k of Object.keys(info) as (keyof AccountInfo)[]) info[k] = shown(rec[k]);
+      return info;
+    },
+    isEmpty: () => false,
+  });
+
   const vm: PersonalVm = reactive({
     title: ctx.t('MY_ACCOUNT'),
-    info: emptyInfo(),
+    get info() {
+      return account.data;
+    },
     rows: EDIT_FIELDS.map((f) => ({ key: f.key, label: f.label })),
     edit: { nikeName: '', realName: '', phone: '', email: '', address: '' },
     openEdit,
     confirmLogout,
   });
-
-  function load() {
-    const wrap = ctx.gate('info').next();
-    ctx.api.user.info(ctx.store.get('userId')).get(
-      wrap((r) => {
-        const info = emptyInfo();
-        for (const k of Object.keys(info) as (keyof AccountInfo)[]) info[k] = shown(r[k]);
-        vm.info = info;
-      }),
-    );
-  }
 
   function openEdit(key: FieldKey) {
     const f = editField(key);
@@ -90,7 +93,7 @@ const personal: Controller<PersonalVm> = (ctx) => {
         { id: ctx.store.get('userId'), [key]: text },
         end((reply) => {
           ctx.overlay.CONSTANT.msgShow(replyText(reply.message));
-          ctx.live(load)();
+          account.reload();
         }),
         end(() => ctx.overlay.CONSTANT.msgShow(SAVE_FAILED)),
       ),
@@ -105,7 +108,7 @@ const personal: Controller<PersonalVm> = (ctx) => {
       });
   }
 
-  load();
+  account.reload();
   return vm;
 };
 

@@ -186,19 +186,19 @@ describe('opened notifications', () => {
 describe('offline terminals', () => {
   it('shows the rows under the spinner, keeps them on an empty or failed refresh', async () => {
     const h = createTestContext({ store: { userId: '101' } });
-    const vm = offLineDetail(h.ctx, {}) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+    const vm = offLineDetail(h.ctx);
     await h.flush();
     expect(h.overlayLog).toEqual([{ op: 'waitShow' }, { op: 'waitHide' }]);
-    expect(vm.rows).toHaveLength(4);
-    expect(vm.rows[0].hours).toBe('1.50');
-    expect(vm.rows[0].time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    for (const reply of [{ body: [] }, { status: 500 }, { body: { rows: [] } }]) {
+    const { list } = vm;
+    expect(list.data).toHaveLength(4);
+    expect(list.data[0].hours).toBe('1.50');
+    expect(list.data[0].time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    for (const [reply, state] of [[{ body: [] }, 'done'], [{ status: 500 }, 'error'], [{ body: { rows: [] } }, 'error']] as const) {
       await h.fake.override('GET', 'home/getOffLineDetail/101', reply);
-      vm.refreshing = true;
-      vm.refresh();
+      list.refreshing = true;
+      list.reload();
       await h.flush();
-      expect(vm.rows).toHaveLength(4);
-      expect(vm.refreshing).toBe(false);
+      expect([list.data.length, list.refreshing, list.state]).toEqual([4, false, state]);
     }
     expect(h.overlayLog.filter((o) => o.op === 'waitHide')).toHaveLength(4);
     vm.close();

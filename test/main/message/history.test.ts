@@ -159,7 +159,7 @@ describe('message history', () => {
 
   it('hides the spinner and shows "没有历史消息" when the history fails', async () => {
     const { h, vm } = await open((h) => h.fake.override('GET', 'message/hisListBySubName/101/-1/-0/2026-12-25/2026-12-26', { status: 500 }));
-    expect(vm).toMatchObject({ rows: [], noHisMsg: true, state: 'error' });
+    expect([vm.rows, vm.noHisMsg, vm.history.state]).toEqual([[], true, 'error']);
     expect(h.overlayLog.at(-1)).toEqual({ op: 'waitHide' });
   });
 });

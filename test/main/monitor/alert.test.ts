@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../../support/context';
 import alert from '@/main/monitor/alert';
-import status from '@/main/monitor/status';
+import status, { statusRows } from '@/main/monitor/status';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -135,9 +135,9 @@ describe('run status', () => {
     expect(vm.title).toBe('东湖1号配电房--通讯状态');
     await h.flush();
     expect(h.overlayLog.map((o) => o.op)).toEqual(['waitShow', 'waitShow', 'waitHide', 'waitHide']);
-    expect(vm.rtu.rows.map((r) => vm.onlineText(r.status))).toEqual(['在线', '离线']);
-    expect(vm.onlineText(2)).toBe('在线');
-    expect(vm.coll.empty).toBe(true);
+    expect(vm.rtu.data.map((r) => [r.text, r.tone])).toEqual([['在线', 'online'], ['离线', 'offline']]);
+    expect(statusRows([{ status: 2 }, { status: '0' }], 'status').map((r) => r.text)).toEqual(['在线', '离线']);
+    expect(vm.coll.state).toBe('empty');
     vm.toggle('coll');
     expect((await h.fake.log()).length).toBe(2);
   });
@@ -150,6 +150,6 @@ describe('run status', () => {
     await vi.advanceTimersByTimeAsync(3000);
     await h.flush();
     expect(h.overlayLog.filter((o) => o.op === 'waitHide')).toHaveLength(2);
-    expect(vm.rtu.empty).toBe(false);
+    expect(vm.rtu.state).toBe('loading');
   });
 });
