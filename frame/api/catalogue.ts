@@ -7,9 +7,9 @@ import type { ApiGroup, Catalogue, EndpointFn, PathValue } from './types';
  * The two password endpoints carry the marker in capitals, which the handler reads as "get";
  * with no placeholders that changes nothing.
  */
-type Row = readonly [ApiGroup, string, MethodMarker, string, (readonly string[])?];
+export type Row = readonly [ApiGroup, string, MethodMarker, string, (readonly string[])?];
 
-export const ENDPOINTS: readonly Row[] = [
+export const ENDPOINTS = [
   ['home', 'rtuStatusStatistics', 'get', 'home/rtuStatusStatistics/:userId'],
   ['home', 'getOffLineDetail', 'get', 'home/getOffLineDetail/:userId'],
   ['home', 'alertStatusStatistics', 'get', 'home/alertStatusStatistics/:userId'],
@@ -177,7 +177,7 @@ export const ENDPOINTS: readonly Row[] = [
   ['proxyToWebHmi', 'request', 'get', 'proxyToWebHmi/request/:funcno/:subfuncno/:rtuid/:substation'],
   ['weixinSdk', 'getJsApiTicket', 'post', 'wx/getJsApiTicket'],
   ['weixinSdk', 'sso', 'post', 'wx/sso'],
-];
+] as const satisfies readonly Row[];
 
 export const GROUPS: readonly ApiGroup[] = ['home', 'user', 'message', 'task', 'monitor', 'pex', 'sinstall', 'appVersion', 'proxyToWebHmi', 'weixinSdk'];
 
@@ -211,7 +211,7 @@ function endpoint(h: ApiHandler, [group, name, marker, template]: Row): Endpoint
 
 /** The endpoint functions of every group, made from the table over one handler. */
 export function createCatalogue(h: ApiHandler): Catalogue {
-  const cat = Object.fromEntries(GROUPS.map((g) => [g, {} as Record<string, EndpointFn>])) as Catalogue;
-  for (const row of ENDPOINTS) cat[row[0]][row[1]] = endpoint(h, row);
-  return cat;
+  const cat = Object.fromEntries(GROUPS.map((g) => [g, {} as Record<string, EndpointFn>])) as Record<ApiGroup, Record<string, EndpointFn>>;
+  for (const row of ENDPOINTS as readonly Row[]) cat[row[0]][row[1]] = endpoint(h, row);
+  return cat as Catalogue;
 }

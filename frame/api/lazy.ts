@@ -25,7 +25,7 @@ function deferred(group: ApiGroup, name: string, values: PathValue[]): Resource 
     const fail = args[failIndex(op, args)] as Callback;
     loadCatalogue().then(
       (catalogue) => {
-        const fn: EndpointFn | undefined = catalogue[group]?.[name];
+        const fn: EndpointFn | undefined = (catalogue[group] as Record<string, EndpointFn> | undefined)?.[name];
         if (!fn) {
           console.error(`no endpoint ${group}.${name}`);
           (fail as ((r: FailedResponse) => void) | undefined)?.({ status: 0, data: null });

@@ -37,4 +37,7 @@ export type ApiGroup =
   | 'proxyToWebHmi'
   | 'weixinSdk';
 
-export type Catalogue = Record<ApiGroup, Record<string, EndpointFn>>;
+type Endpoints = (typeof import('./catalogue'))['ENDPOINTS'][number];
+
+/** One function per row of the endpoint table: a name the table lacks fails the type check. */
+export type Catalogue = { [G in ApiGroup]: { [N in Extract<Endpoints, readonly [G, ...unknown[]]>[1]]: EndpointFn } };

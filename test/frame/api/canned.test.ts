@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { ENDPOINTS } from '@/frame/api/catalogue';
 import { cannedFile } from '@/frame/api/handler';
+import type { EndpointFn } from '@/frame/api/types';
 
 const root = join(__dirname, '../../..');
 
@@ -170,7 +171,7 @@ describe('the run-wide catalogue on canned replies', () => {
     const { api, GROUPS } = await import('@/frame/api');
     expect(Object.keys(api).sort()).toEqual([...GROUPS].sort());
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const failure = await new Promise((fail) => api.home.noSuchEndpoint(1).get(() => {}, fail));
+    const failure = await new Promise((fail) => (api.home as Record<string, EndpointFn>).noSuchEndpoint(1).get(() => {}, fail));
     expect(failure).toEqual({ status: 0, data: null });
     expect(error).toHaveBeenCalledOnce();
   });

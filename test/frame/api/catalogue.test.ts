@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createApiHandler } from '@/frame/api/handler';
-import { createCatalogue, ENDPOINTS, GROUPS } from '@/frame/api/catalogue';
+import { createCatalogue, ENDPOINTS, GROUPS, placeholders, type Row } from '@/frame/api/catalogue';
 import type { Catalogue } from '@/frame/api/types';
 
 const BASE = 'https://svc.example/app/services';
@@ -24,21 +24,25 @@ async function address(call: (api: Catalogue) => void, op: 'get' | 'save' = 'get
 
 describe('the catalogue', () => {
   const api = recorder().api;
-  const fns = GROUPS.flatMap((g) => Object.keys(api[g]).map((n) => `${g}.${n}`));
-  const byMarker = (m: string) => ENDPOINTS.filter((r) => r[2] === m).length;
+  const rows = ENDPOINTS as readonly Row[];
+
+  it('offers one function per table row, in the row\'s group, and no name twice in a group', () => {
+    const fns = GROUPS.flatMap((g) => Object.keys(api[g]).map((n) => `${g}.${n}`));
+    const named = rows.map((r) => `${r[0]}.${r[1]}`);
+    expect(new Set(named).size).toBe(named.length);
+    expect(fns.sort()).toEqual([...named].sort());
+    expect(GROUPS.filter((g) => !rows.some((r) => r[0] === g))).toEqual([]);
+    // @ts-expect-error a name the table lacks is refused by the type check
+    expect(api.home.noSuchEndpoint).toBeUndefined();
+  });
 
   it.each([
-    ['groups', GROUPS.length, 10],
-    ['functions', fns.length, 167],
-    ['table rows (no name given twice)', ENDPOINTS.length, 167],
-    ['GET endpoints', byMarker('get'), 128],
-    ['POST endpoints', byMarker('post') + byMarker('POST'), 39],
-    ['"POST" markers in capitals', byMarker('POST'), 2],
-    ['distinct service paths', new Set(ENDPOINTS.map((r) => r[3])).size, 163],
-    ['templates starting with "/"', ENDPOINTS.filter((r) => r[3].startsWith('/')).length, 0],
-    ['POST templates with a placeholder', ENDPOINTS.filter((r) => r[2] !== 'get' && r[3].includes(':')).length, 0],
-  ])('%s', (_what, actual, expected) => {
-    expect(actual).toBe(expected);
+    ['no template starts with "/"', rows.filter((r) => r[3].startsWith('/'))],
+    ['a POST carries no path value', rows.filter((r) => r[2] !== 'get' && r[3].includes(':'))],
+    ['the capital "POST" marks only the two password checks', rows.filter((r) => r[2] === 'POST' && !/^(validatePwd|updatePassword)ByUserName$/.test(r[1]))],
+    ['no placeholder appears twice in a template', rows.filter((r) => new Set(placeholders(r[3])).size !== placeholders(r[3]).length)],
+  ])('%s', (_rule, offenders) => {
+    expect(offenders).toEqual([]);
   });
 
   it.each([

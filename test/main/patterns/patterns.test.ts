@@ -13,7 +13,13 @@ import {
   type PageRequest,
 } from '../../../main/patterns';
 import type { Fail, Ok, ServiceRecord } from '../../../frame/api/types';
-import { patternCtx } from './ctx';
+import { createTestContext } from '../../support/context';
+
+/** The real screen context, so a fault in its gates or timers shows here too. */
+function patternCtx(store: Record<string, string> = { userId: '7' }) {
+  const h = createTestContext({ store });
+  return { ctx: h.ctx, destroy: () => h.drop(), timerCount: () => vi.getTimerCount() };
+}
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
