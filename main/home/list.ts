@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Controller } from '../../frame/context/types';
+import type { Controller, ScreenContext } from '../../frame/context/types';
 import type { ServiceRecord } from '../../frame/api/types';
 import { closeToShellRoot } from '../patterns';
 import { getCollDevInfo, lastLookup, scanDeviceCode, meterView, boardView } from '../scan';
@@ -23,7 +23,7 @@ const NO_DATA = '没有数据';
  * The home dashboard. The same controller serves the voltage page and the two address-only device
  * pages, each as an instance of its own.
  */
-const homeList: Controller = (ctx) => {
+function homeList(ctx: ScreenContext) {
   const userId = ctx.store.get('userId');
   const noData = () => ctx.overlay.CONSTANT.msgShow(NO_DATA, 1000);
 
@@ -137,6 +137,8 @@ const homeList: Controller = (ctx) => {
   onDeviceReady(ctx.platform, (fn, ms) => ctx.timers.timeout(fn, ms));
   ctx.onDestroy(holdNotificationListener(ctx.nav, ctx.platform));
   return vm;
-};
+}
 
-export default homeList;
+export type HomeVm = ReturnType<typeof homeList>;
+
+export default homeList satisfies Controller;

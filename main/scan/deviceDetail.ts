@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Controller } from '../../frame/context/types';
+import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
 import type { ServiceRecord } from '../../frame/api/types';
 import { closeToShellRoot } from '../patterns';
 import { boardView, meterView } from './view';
@@ -20,7 +20,7 @@ export function factoryInfo(r: ServiceRecord): FactoryInfo {
 }
 
 /** The meter and the board page of a lookup: everything comes with the entry, nothing is read. */
-const deviceDetail: Controller = (ctx, params) => {
+function deviceDetail(ctx: ScreenContext, params: NavParams) {
   const barcode = typeof params.barcode === 'string' ? params.barcode : null;
   const realData = params.realData ?? null;
   const sheet = ctx.popup.sheet('modal');
@@ -45,6 +45,8 @@ const deviceDetail: Controller = (ctx, params) => {
     },
   });
   return vm;
-};
+}
 
-export default deviceDetail;
+export type DeviceDetailVm = ReturnType<typeof deviceDetail>;
+
+export default deviceDetail satisfies Controller;

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Controller } from '../../frame/context/types';
+import type { Controller, ScreenContext } from '../../frame/context/types';
 import type { ServiceRecord } from '../../frame/api/types';
 import { CODE_LENGTH } from './lookup';
 import { lastLookup } from './lastLookup';
@@ -8,7 +8,7 @@ import { scanWithWeChat } from './scanDeviceCode';
 const IDENTIFY_ERROR = '不能正常识别二维码';
 
 /** The scan page: WeChat's scanner, then the meter or the board page of the code. */
-const scan: Controller = (ctx) => {
+function scan(ctx: ScreenContext) {
   const say = (text: string) => ctx.overlay.brief(text, 5000);
 
   function lookUp(code: string) {
@@ -37,6 +37,8 @@ const scan: Controller = (ctx) => {
     title: '扫一扫',
     scan: () => scanWithWeChat(ctx, 'take', lookUp),
   });
-};
+}
 
-export default scan;
+export type ScanVm = ReturnType<typeof scan>;
+
+export default scan satisfies Controller;

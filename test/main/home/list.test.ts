@@ -5,13 +5,11 @@ import { createTestContext } from '../../support/context';
 import { createPlatformFake } from '../../support/platform-fake';
 import type { Platform } from '../../../frame/platform/types';
 
-type VM = ReturnType<typeof homeList> & Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
 function open(opts: { platform?: 'web' | 'android' | 'ios' } = {}) {
   const h = createTestContext({ store: { userId: '101', userName: 'owner' }, state: 'app.home' });
   const pf = createPlatformFake({ platform: opts.platform ?? 'web' });
   Object.assign(h.platform as Platform, pf.platform);
-  return { h, pf, vm: () => homeList(h.ctx, h.params) as VM };
+  return { h, pf, vm: () => homeList(h.ctx) };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -38,7 +36,7 @@ describe('home dashboard', () => {
     expect(vm).toMatchObject({ total: '12', powerSum: '3862.50', capacity: '15120', showVoltageLink: true, noInstallTask: false, noCheckTask: false });
     expect(vm.voltages).toHaveLength(5);
     expect(vm.voltageRow.map((p: { name: string }) => p.name)).toEqual(['10kV', '380V', '35kV']);
-    expect(vm.installTasks.map((t: { id: number }) => t.id)).toEqual([5001, 5002]);
+    expect(vm.installTasks.map((t) => t.id)).toEqual([5001, 5002]);
   });
 
   it('keeps placeholders and notices when the replies are missing, null or failing', async () => {
@@ -139,11 +137,11 @@ describe('opened notifications', () => {
   it('causes one navigation however many dashboards live, and none once they are dropped', async () => {
     const a = open();
     const first = a.vm();
-    const second = homeList(a.h.ctx, {}); // the voltage page shares the run-wide listener
+    const second = homeList(a.h.ctx); // the voltage page shares the run-wide listener
     expect(first && second).toBeTruthy();
     const other = createTestContext({ store: { userId: '101' } });
     Object.assign(other.platform as Platform, a.pf.platform);
-    homeList(other.ctx, {});
+    homeList(other.ctx);
     expect(a.pf.openNotificationSubscribers).toBe(1);
 
     a.pf.openNotification({ params: JSON.stringify({ type: 'msg', eventType: 1005, subName: '320100002' }) });

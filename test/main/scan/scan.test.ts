@@ -92,7 +92,7 @@ describe('dashboard lookup', () => {
   it('takes a WeChat result without a comma whole from the dashboard scan button', async () => {
     const { h, pf } = harness('web');
     pf.queueWeChatScan({ text: '2000000001', cancelled: false });
-    const vm = homeList(h.ctx, {}) as unknown as { scan(): void };
+    const vm = homeList(h.ctx);
     vm.scan();
     await h.flush();
     expect(h.navLog.map((n) => (n.op === 'go' ? n.name : n.op))).toEqual(['rscanDetail']);
@@ -130,13 +130,13 @@ describe('device pages', () => {
 
   it('opens the factory information, with its fallbacks, and says "访问失败" for 5000 ms on failure', async () => {
     const { h } = harness();
-    const vm = deviceDetail(h.ctx, { barcode: '2000000001', realData: [] }) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+    const vm = deviceDetail(h.ctx, { barcode: '2000000001', realData: [] });
     vm.barcodeDetail();
     await h.flush();
     expect(vm.sheet.shown).toBe(true);
     expect(vm.info).toEqual({ model: '无关联', enterTime: '2023-11-02 15:00:00', remark: '无备注信息' });
     vm.sheet.hide();
-    const missing = deviceDetail(h.ctx, { barcode: '1600000009' }) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+    const missing = deviceDetail(h.ctx, { barcode: '1600000009' });
     missing.barcodeDetail();
     await h.flush();
     expect(missing.sheet.shown).toBe(false);
@@ -154,7 +154,7 @@ describe('scan page', () => {
   ])('%s', async (_, text, state, briefs) => {
     const { h, pf } = harness('android');
     pf.queueWeChatScan({ text, cancelled: false });
-    (scanPage(h.ctx, {}) as unknown as { scan(): void }).scan();
+    scanPage(h.ctx).scan();
     await h.flush();
     expect(h.navLog.map((n) => (n.op === 'go' ? n.name : n.op))).toEqual(state ? [state] : []);
     expect(h.overlayLog).toEqual(briefs.map((msg) => ({ op: 'brief', msg, duration: 5000 })));
@@ -164,7 +164,7 @@ describe('scan page', () => {
     const { h, pf } = harness();
     await h.fake.override('GET', 'home/getRealDataByBarcode/1600000001', { status: 503 });
     pf.queueWeChatScan({ text: '1600000001', cancelled: false });
-    (scanPage(h.ctx, {}) as unknown as { scan(): void }).scan();
+    scanPage(h.ctx).scan();
     await h.flush();
     expect(h.overlayLog).toEqual([{ op: 'brief', msg: '访问失败', duration: 5000 }]);
   });
@@ -175,7 +175,7 @@ describe('address-only device pages', () => {
     const { h } = harness();
     getCollDevInfo(h.ctx, '2000000001');
     await h.flush();
-    const vm = homeList(h.ctx, {}) as unknown as { lookup: { addr: string }; lookupBoard(): ReturnType<typeof boardView> };
+    const vm = homeList(h.ctx);
     expect(vm.lookup.addr).toBe('2000000001');
     expect(vm.lookupBoard().rows.map((r) => r.description)).toEqual(['1#出线柜', '2#出线柜', '3#出线柜']);
     // the dashboard's entry requests go out as well
