@@ -3,11 +3,11 @@ import type { Controller, NavParams, ScreenContext, Wrap } from '@/frame/context
 import type { ServiceRecord } from '@/frame/api/types';
 import { livePoll, selectorStrip, stripWidths } from '@/main/patterns';
 import { records } from './station';
+import { windowWidth } from './figures';
 import { measurementRows, stateRows, type CurveLink, type MeasurementRow, type StateRows } from './switches';
 
 export const POLL_PERIOD = 5000;
 
-const windowWidth = () => (typeof globalThis.innerWidth === 'number' && globalThis.innerWidth > 0 ? globalThis.innerWidth : 375);
 
 /** Live values of one switch, read every 5 s, with a strip and a picker to move to another. */
 function deviceDetails(ctx: ScreenContext, params: NavParams) {
@@ -62,6 +62,9 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
     },
     get rows(): MeasurementRow[] {
       return measurementRows(vm.itemDetails);
+    },
+    get labels(): string[] {
+      return vm.items.map((s) => String(s.description ?? ''));
     },
     get showGrid(): boolean {
       return vm.items.length > 3;
