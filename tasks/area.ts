@@ -5,3 +5,6 @@ export { default as step0 } from './step0';
 export { default as step0_5 } from './step0_5';
 export { default as step1 } from './step1';
 export { default as step2 } from './step2';
+export { default as step3 } from './step3';
+export { default as step3_5 } from './step3_5';
+export { default as step4 } from './step4';

@@ -11,4 +11,7 @@ export default {
   'task.step0_5': screen('step0_5'),
   'task.step1': screen('step1'),
   'task.step2': screen('step2'),
+  'task.step3': screen('step3'),
+  'task.step3_5': screen('step3_5'),
+  'task.step4': screen('step4'),
 } satisfies ScreenManifest;

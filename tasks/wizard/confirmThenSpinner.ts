@@ -9,6 +9,8 @@ export interface ConfirmOptions {
   spinner?: boolean;
   /** Runs when the user answers no or closes the popup. */
   onCancel?: () => void;
+  /** Checked after the yes, before anything is sent: a text stops the change and is shown. */
+  stopIf?: () => string | null;
 }
 
 /** Ends a confirmed change: hides the spinner, then shows the outcome text (when there is one). */
@@ -46,6 +48,12 @@ export function confirmThenSpinner<A extends unknown[]>(
         if (!yes || !ctx.alive()) {
           end()();
           if (!yes) c.onCancel?.();
+          return;
+        }
+        const stop = c.stopIf?.() ?? null;
+        if (stop !== null) {
+          end()();
+          ctx.overlay.CONSTANT.msgShow(stop);
           return;
         }
         const spinner = c.spinner !== false;

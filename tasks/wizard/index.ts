@@ -7,6 +7,8 @@
  * - `confirmThenSpinner` / `confirmChange`: ask, then send under the spinner;
  * - `checkTypedCode` / `isValidDeviceCode` and `scanCode`: typed and scanned device codes;
  * - `installResultKey`: the message of a binding operation's result code;
+ * - `sendAndPoll` with the send indicator: sending the parameters and following the download
+ *   (a pure machine: endpoints and timers are injected);
  * - `wizardRun`: the mark that lives for the whole run.
  */
 export { WIZARD_STEPS, stepParams, wizardNav, type StepParams, type WizardNav, type WizardStep } from './steps';
@@ -15,3 +17,19 @@ export { confirmChange, confirmThenSpinner, type ConfirmOptions, type Finish } f
 export { CODE_BOUND, INVALID_CODE_TEXT, checkTypedCode, isValidDeviceCode, scanCode, type CodeVerdict } from './codes';
 export { installResultKey, isDone, resultCode, type InstallOp } from './results';
 export { wizardRun } from './run';
+export {
+  MAX_POLLS,
+  POLL_PERIOD_MS,
+  completeTaskLoading,
+  newIndicator,
+  sendAndPoll,
+  showErrorTaskLoading,
+  showSendTaskLoading,
+  type RunPhase,
+  type SendAndPoll,
+  type SendAndPollOptions,
+  type SendAndPollSteps,
+  type SendAndPollTexts,
+  type SendIndicator,
+  type Verdict,
+} from './sendAndPoll';

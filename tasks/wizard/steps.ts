@@ -1,4 +1,5 @@
 import type { NavParams, ScreenContext } from '../../frame/context/types';
+import { wizardRun } from './run';
 
 /** The wizard's states in their order; LAST_STEP of the first goes back to the task detail. */
 export const WIZARD_STEPS = [
@@ -19,9 +20,14 @@ export interface StepParams {
   taskId: string;
 }
 
-/** The station and task every step passes on unchanged. */
+/**
+ * The station and task every step passes on unchanged. The task id is kept for the run, so a
+ * step entered without one (step 5 after the switch details) still has it.
+ */
 export function stepParams(params: NavParams): StepParams {
-  return { substation: String(params.substation ?? ''), taskId: String(params.taskId ?? '') };
+  const given = params.taskId === undefined || params.taskId === null ? '' : String(params.taskId);
+  if (given !== '') wizardRun.taskId = given;
+  return { substation: String(params.substation ?? ''), taskId: given || wizardRun.taskId };
 }
 
 export interface WizardNav {

@@ -13,7 +13,7 @@ async function openTasks(page: Page) {
 }
 
 test.describe('installation task', () => {
-  test('walks a task from the list through locking, steps 0 to 2, and reaches step 3', async ({ page, fake }) => {
+  test('walks a task from the list through locking and every step to the data check', async ({ page, fake }) => {
     await openTasks(page);
     await page.screenshot({ path: '/tmp/h15-task-list.png' });
     await page.getByTestId('task-row').filter({ hasText: '城东开发区1号配电室设备安装' }).click();
@@ -77,10 +77,54 @@ test.describe('installation task', () => {
     await expect(page).toHaveURL(/task_step_3\/320100001\/5001$/);
     await expect(overlay(page)).toHaveText('采集设备地址自动生成操作完成');
 
+    // step 3: map what is left, the transformer through the type filter
+    const meters = page.getByTestId('meter-row');
+    await expect(meters).toHaveCount(3);
+    const mapTo = async (row: number, coll: number, loop: number) => {
+      await meters.nth(row).getByTestId('meter-map').click();
+      await page.getByTestId('coll-option').nth(coll).click();
+      await page.getByTestId('loop-option').nth(loop).click();
+      await expect(dialog(page)).toContainText('采集回路：第');
+      await dialog(page).getByRole('button', { name: '确认', exact: true }).click();
+      await expect(overlay(page)).toHaveText('安装成功');
+    };
+    await mapTo(1, 0, 1);
+    await mapTo(2, 0, 2);
+    await expect(meters.nth(2).getByTestId('meter-mapping')).toContainText('（第3回路）');
+    await expect(page.getByTestId('next-step')).toBeEnabled();
+    await page.screenshot({ path: '/tmp/h15-step3.png' });
+    await page.getByTestId('filter').click();
+    await page.getByTestId('device-type').filter({ hasText: '变压器' }).click();
+    await expect(meters).toHaveCount(1);
+    await expect(page.getByTestId('next-step')).toBeDisabled();
+    await mapTo(0, 1, 0);
+    await page.getByTestId('next-step').click();
+
+    // step 3.5: tick every row
+    await expect(page).toHaveURL(/task_step_3_5\/320100001\/5001$/);
+    await expect(page.getByTestId('template-row')).toHaveCount(4);
+    await page.getByTestId('template-all').click();
+    await page.screenshot({ path: '/tmp/h15-step35.png' });
+    await page.getByTestId('next-step').click();
+
+    // step 4: send and follow the download to its end
+    await expect(page).toHaveURL(/task_step_4\/320100001\/5001$/);
+    await fake.patch({ taskSend: { done: 2, ret: 1 } });
+    await page.getByTestId('next-step').click();
+    await expect(dialog(page)).toContainText('确定已完成所有设备安装操作并进行参数下发？');
+    await dialog(page).getByRole('button', { name: '确认', exact: true }).click();
+    await expect(page.getByTestId('send-text')).toHaveText('下发参数成功，正在监听安装过程……');
+    await expect(page.getByTestId('send-text')).toHaveText('参数下发成功，安装任务完成。', { timeout: 15000 });
+    await page.screenshot({ path: '/tmp/h15-step4.png' });
+    await page.getByTestId('next-step').click();
+    await expect(page).toHaveURL(/task_step_5\/320100001\/5001\/0$/);
+
     const log = (await fake.log()).map((r) => `${r.method} ${r.path}`);
     expect(log).toContain('GET task/setRtuQrcodeBySubstation/2102/320100001/1807000456');
     expect(log).toContain('GET task/setComCollDevAddrById/3102/123');
     expect(log.filter((l) => l === 'POST task/lockOrUnlockDevice')).toHaveLength(1);
+    expect(log.filter((l) => l.startsWith('GET task/listenInstallProcFlag/'))).toHaveLength(2);
+    expect(log.filter((l) => l === 'GET task/changeTaskStatus/5001')).toHaveLength(1);
   });
 
   test('undoes a terminal with every device bound to it', async ({ page }) => {

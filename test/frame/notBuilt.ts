@@ -4,9 +4,6 @@
  * a built state is still listed, and for a state that is neither built nor listed here.
  */
 export const NOT_BUILT: readonly string[] = [
-  'task_step_3',
-  'task_step_3_5',
-  'task_step_4',
   'task_step_5',
   'task_deivceDetails',
   'task5_step_1',

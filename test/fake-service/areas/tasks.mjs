@@ -7,6 +7,10 @@
 //   taskLocks    { <station>: true }             locked stations
 //   taskRtus     { <station>: [ComRtuPara] }
 //   taskColls    { <station>: [ComCollDevPara] }   comRtuPara is answered from the terminal of rtuNo
+//   taskMeters   { <station>: [TmrMeterpointPara] }  pubDevInstallInfo set by the mapping
+//   taskLoops    { <modelId>: [RtuUnitMeterpointModel] }
+//   taskSend     { done: n }   the progress poll says finished from its n-th read on (0: never);
+//                { ret: 0 } refuses the send; polls counts the progress reads per station
 // Codes: a terminal code is valid when it starts with "18", a collector code unless it starts with "9".
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -40,6 +44,19 @@ function seed() {
       [S3]: [{ ...structuredClone(rtus[0]), id: 2301, rtuNo: 501, rtuAddr: '', barcode: '', substation: S3 }],
     },
     taskColls: { [S1]: colls, [S3]: [] },
+    taskMeters: {
+      [S1]: [
+        ...canned('getTmrMeterpointParaBySubstationAndDevType'),
+        { description: '1#变压器', objIdStr: '320100001_T1', objType: 6, termNo: 1, substation: S1 },
+      ],
+    },
+    taskObjectTypes: [
+      { objType: 1, objTypeName: '开关' },
+      { objType: 6, objTypeName: '变压器' },
+    ],
+    taskLoops: { 11: [{ meterpointNo: 1, usedFlag: 1 }, { meterpointNo: 2, usedFlag: 1 }, { meterpointNo: 3, usedFlag: 1 }], 12: [{ meterpointNo: 1, usedFlag: 1 }] },
+    taskSend: { done: 3, ret: 1 },
+    taskPolls: {},
   };
 }
 
@@ -55,6 +72,10 @@ function collView(db, station, c) {
   const rtu = rtusOf(db, station).find((r) => r.rtuNo === c.rtuNo);
   return { ...c, comRtuPara: rtu ? { rtuAddr: rtu.rtuAddr, rtuModel: rtu.rtuModel, barcode: rtu.barcode } : null };
 }
+
+const metersOf = (db, station) => (db.taskMeters[station] ??= []);
+const mapped = (m) => !!m.pubDevInstallInfo && m.pubDevInstallInfo.collAddr !== undefined && m.pubDevInstallInfo.collAddr !== '';
+const meterOf = (db, b) => metersOf(db, b?.substation).find((m) => m.objIdStr === b?.devName && m.objType === b?.devType && m.termNo === b?.devTermNo);
 
 const notFound = reply({ status: 404, body: { message: 'not found' } });
 
@@ -149,5 +170,66 @@ export default {
       for (const c of collsOf(db, params.substation)) if (c.addrMode === 2 && !c.addr) c.addr = next++;
       return { status: true };
     }),
+
+    // mapping and the template check
+    get('task/getCfgObjectByUserId/:userId', ({ db }) => db.taskObjectTypes),
+    get('task/getTmrMeterpointParaBySubstationAndDevType/:substation/:devType', ({ db, params }) =>
+      metersOf(db, params.substation).filter((m) => String(m.objType) === params.devType),
+    ),
+    get('task/getComCollDevParaByHasBarcodeSubstation/:substation', ({ db, params }) =>
+      collsOf(db, params.substation).filter((c) => c.barcode).map((c) => collView(db, params.substation, c)),
+    ),
+    get('task/getComRtuParaByRtuNo/:rtuNo', ({ db, params }) => allRtus(db).find((r) => String(r.rtuNo) === params.rtuNo) ?? notFound),
+    get('task/getMeterNoModel/:modelId', ({ db, params }) => db.taskLoops[params.modelId] ?? []),
+    post('task/savePubDevInstallInfo', ({ db, body }) => {
+      const m = meterOf(db, body);
+      const coll = allColls(db).find((c) => c.id === body?.collDevId);
+      if (!m || !coll) return { statusCode: 2 };
+      const taken = metersOf(db, body.substation).some((x) => x !== m && x.pubDevInstallInfo?.collDevId === body.collDevId && x.pubDevInstallInfo?.collNo === body.collNo);
+      if (taken) return { statusCode: -1 };
+      m.pubDevInstallInfo = {
+        collAddr: body.collAddr,
+        collNo: body.collNo,
+        collBarcode: body.collBarcode,
+        collDevId: body.collDevId,
+        rtuUnitCollModel: { name: coll.rtuUnitCollModel?.name ?? coll.modelName },
+        devBreakerswPara: { name: m.objIdStr, description: m.description, tmrCtType: { description: '400/5' } },
+      };
+      return { statusCode: 1 };
+    }),
+    post('task/undoPubDevInstallInfo', ({ db, body }) => {
+      const m = meterOf(db, body);
+      if (!m || !mapped(m)) return { statusCode: 0 };
+      delete m.pubDevInstallInfo;
+      return { statusCode: 1 };
+    }),
+    post('task/setSwitchName', ({ db, body }) => {
+      const m = Object.values(db.taskMeters).flat().find((x) => x.objIdStr === body?.name && x.objType === body?.type);
+      if (!m || typeof body.description !== 'string') return { status: false, message: '修改失败' };
+      m.description = body.description;
+      return { status: true, message: '修改成功' };
+    }),
+    get('task/getPubDevinstallinfoBySubstation/:substation', ({ db, params }) => metersOf(db, params.substation).filter(mapped)),
+
+    // sending the parameters
+    get('task/checkInstall/:substation', ({ db, params }) => {
+      const missing = metersOf(db, params.substation).filter((m) => !mapped(m)).length;
+      return missing ? { status: false, statusCode: missing } : { status: true };
+    }),
+    get('proxyToWebHmi/request/:funcno/:subfuncno/:rtuid/:substation', ({ db, params }) => {
+      db.taskPolls[params.substation] = 0;
+      return { ret: db.taskSend.ret };
+    }),
+    get('task/listenInstallProcFlag/:substation', ({ db, params }) => {
+      const n = (db.taskPolls[params.substation] = (db.taskPolls[params.substation] ?? 0) + 1);
+      return { status: db.taskSend.done > 0 && n >= db.taskSend.done };
+    }),
+    get('task/changeTaskStatus/:taskId', ({ db, params }) => {
+      const t = db.tasks.find((x) => String(x.id) === params.taskId);
+      if (!t) return { status: false };
+      t.status = 3;
+      return { status: true };
+    }),
+    get('task/setComRtuparaBySubstation/:substation', () => ({ status: true })),
   ],
 };

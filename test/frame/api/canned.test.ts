@@ -128,6 +128,18 @@ const expected: [string, 'record' | 'list'][] = [
   ['task.undoCollQrcodeById', 'record'],
   ['task.setComCollDevAddrById', 'record'],
   ['task.setCollAddrBySubstation', 'record'],
+  ['task.getCfgObjectByUserId', 'list'],
+  ['task.getComRtuParaByRtuNo', 'record'],
+  ['task.getMeterNoModel', 'list'],
+  ['task.savePubDevInstallInfo', 'record'],
+  ['task.undoPubDevInstallInfo', 'record'],
+  ['task.setSwitchName', 'record'],
+  ['task.PubDevinstallinfoList', 'list'],
+  ['task.checkInstall', 'record'],
+  ['proxyToWebHmi.request', 'record'],
+  ['task.listenInstallProcFlag', 'record'],
+  ['task.changeTaskStatus', 'record'],
+  ['task.setComRtuparaBySubstation', 'record'],
 ];
 
 describe('canned replies', () => {

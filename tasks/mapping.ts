@@ -1,0 +1,65 @@
+// Rules of the mapping step: when a meter point counts as mapped, the bodies of the mapping and
+// its undo, and the switch-description rule.
+import type { ServiceRecord } from '../frame/api/types';
+import { strlen } from '../main/profile/rules';
+import { textOf } from './records';
+
+const rec = (v: unknown): ServiceRecord => (v && typeof v === 'object' ? (v as ServiceRecord) : {});
+
+/** Mapped once its relation carries a collector address. */
+export function isMapped(m: ServiceRecord): boolean {
+  const info = m.pubDevInstallInfo;
+  return !!info && typeof info === 'object' && textOf(info.collAddr) !== '';
+}
+
+/** Codes and addresses travel as the text received (a number as its digits), so leading zeros survive. */
+const asText = (v: unknown) => textOf(v);
+
+export interface MappingChoice {
+  coll: ServiceRecord;
+  /** The terminal record read by number for the chosen collector. */
+  rtu: ServiceRecord | null;
+  collNo: number;
+}
+
+/** Why a mapping stops before anything is sent: an empty address counts as missing. */
+export function mappingStop(c: MappingChoice): string | null {
+  if (!c.rtu || textOf(c.rtu.rtuAddr) === '') return '未找到相关联通讯管理机安装地址信息，操作终止！';
+  if (textOf(c.coll.addr) === '') return '未找到相关联采集设备安装地址信息，操作终止！';
+  return null;
+}
+
+/** The thirteen fields of a mapping, in the order the service reads them. */
+export function mappingBody(m: ServiceRecord, c: MappingChoice) {
+  return {
+    substation: textOf(m.substation),
+    devName: textOf(m.objIdStr),
+    devType: m.objType,
+    devTermNo: m.termNo,
+    rtuId: c.coll.rtuNo,
+    rtuType: rec(c.coll.comRtuPara).rtuModel,
+    rtuAddr: asText(c.rtu?.rtuAddr),
+    collDevId: c.coll.id,
+    collDevType: c.coll.modelId,
+    collAddr: asText(c.coll.addr),
+    collBarcode: asText(c.coll.barcode),
+    collNo: c.collNo,
+    procFlag: 0,
+  };
+}
+
+export function undoBody(m: ServiceRecord) {
+  return { substation: textOf(m.substation), devName: textOf(m.objIdStr), devType: m.objType, devTermNo: m.termNo };
+}
+
+export type DescriptionVerdict = { ok: true; text: string } | { ok: false; message: string };
+
+export const DESCRIPTION_MAX = 48;
+
+/** A switch description: not empty once trimmed, at most 48 wide. */
+export function checkDescription(raw: string): DescriptionVerdict {
+  const text = raw.trim();
+  if (text === '') return { ok: false, message: '开关描述为空' };
+  if (strlen(text) > DESCRIPTION_MAX) return { ok: false, message: '开关描述过长' };
+  return { ok: true, text };
+}

@@ -1,0 +1,293 @@
+import { reactive } from 'vue';
+import type { ServiceRecord } from '../frame/api/types';
+import type { Controller } from '../frame/context/types';
+import type { Sheet } from '../frame/popup/types';
+import { action } from '../main/patterns/action';
+import { replyText } from '../frame/auth/rules';
+import { checkDescription, isMapped, mappingBody, mappingStop, undoBody } from './mapping';
+import { listOf, textOf } from './records';
+import { confirmThenSpinner, installResultKey, lockGate, stepParams, wizardNav, type LockMarks, type WizardNav } from './wizard';
+
+const rec = (v: unknown): ServiceRecord => (v && typeof v === 'object' ? (v as ServiceRecord) : {});
+
+export interface MeterRow {
+  key: string;
+  description: string;
+  mapped: boolean;
+  /** Collector model, address and loop of the mapping; empty while not mapped. */
+  model: string;
+  collAddr: string;
+  collNo: string;
+  record: ServiceRecord;
+}
+
+export function meterRow(m: ServiceRecord, i: number): MeterRow {
+  const info = rec(m.pubDevInstallInfo);
+  return {
+    key: `${textOf(m.objIdStr)}#${textOf(m.termNo)}#${i}`,
+    description: textOf(m.description),
+    mapped: isMapped(m),
+    model: textOf(rec(info.rtuUnitCollModel).name),
+    collAddr: textOf(info.collAddr),
+    collNo: textOf(info.collNo),
+    record: m,
+  };
+}
+
+export interface CollChoice {
+  name: string;
+  barcode: string;
+  record: ServiceRecord;
+}
+
+export const INSTALL_QUESTION = '电站已被锁定，是否继续进行安装操作？';
+export const UNDO_QUESTION = '电站已被锁定，是否继续进行撤销操作？';
+export const DESCRIBE_QUESTION = '电站已被锁定，是否继续进行修改描述？';
+export const NO_TERMINAL = '当前采集设备并未关联通讯管理机信息，请先完成上一步操作';
+
+export interface Step3Vm extends WizardNav {
+  substation: string;
+  taskId: string;
+  selectedValue: number;
+  deviceTypeList: { objType: number; objTypeName: string }[];
+  deviceList: MeterRow[];
+  noDevMessage: boolean;
+  disableNextButton: boolean;
+  refreshing: boolean;
+  marks: LockMarks;
+  popover: Sheet;
+  collSheet: Sheet;
+  loopSheet: Sheet;
+  collList: CollChoice[];
+  hasBarcodeDevMessage: boolean;
+  collNoList: number[];
+  deviceListQuery(): void;
+  selectDevTypeAndClosePopover(objType: number): void;
+  selectDevItem(row: MeterRow): void;
+  selectCollItem(c: CollChoice): void;
+  selectCollNo(n: number): void;
+  undoDevItem(row: MeterRow): void;
+  editDescription(row: MeterRow): void;
+}
+
+/** Step 3: maps each meter point of the chosen device type to a collector loop. */
+const step3: Controller<Step3Vm> = (ctx, params) => {
+  const p = stepParams(params);
+  const gate = lockGate(ctx, p.substation, p.taskId);
+  const lists = ctx.gate('meters');
+  const colls = ctx.gate('collChoice');
+  const choice = ctx.gate('collChosen');
+  const say = (text: string) => ctx.overlay.CONSTANT.msgShow(text);
+  const sayKey = (key: string) => say(ctx.msg(key));
+
+  // what the mapping under way works on
+  let devItem: ServiceRecord | null = null;
+  let collDev: ServiceRecord | null = null;
+  let comRtu: ServiceRecord | null = null;
+
+  function deviceListQuery() {
+    if (!ctx.alive()) return;
+    if (p.substation === '') {
+      ctx.overlay.WAITLOAD.hide();
+      vm.disableNextButton = true;
+    } else {
+      const wrap = lists.next();
+      const end = () => {
+        ctx.overlay.WAITLOAD.hide();
+        vm.refreshing = false;
+      };
+      ctx.api.task.deviceList(p.substation, vm.selectedValue).query(
+        (reply) => {
+          end();
+          wrap(() => {
+            const list = listOf(reply);
+            vm.noDevMessage = list.length === 0;
+            if (list.length) vm.deviceList = list.map(meterRow);
+            vm.disableNextButton = !(list.length > 0 && list.every(isMapped));
+          })();
+        },
+        () => {
+          end();
+          wrap(() => {
+            sayKey('taskStep_serverResponseError');
+            vm.noDevMessage = true;
+            vm.disableNextButton = true;
+          })();
+        },
+      );
+    }
+    gate.readStatus();
+  }
+
+  const closeSheets = () => {
+    vm.loopSheet.hide();
+    vm.collSheet.hide();
+  };
+
+  const mapping = confirmThenSpinner(
+    ctx,
+    (m: ServiceRecord, coll: ServiceRecord, collNo: number) => ({
+      title: ctx.msg('taskStep3_mappingConfirmTitle'),
+      // the terminal read for the collector chosen last; not answered yet counts as missing
+      stopIf: () => mappingStop({ coll, rtu: comRtu, collNo }),
+      question: [
+        `${ctx.t('DEVICE')}：${textOf(m.description)}`,
+        `${ctx.t('COLLECTION_DEVICE')}：${textOf(coll.modelName)}(${textOf(coll.barcode)})`,
+        `${ctx.t('COLLECT_CIRCUIT')}：第${collNo}回路`,
+      ].join('\n'),
+    }),
+    (finish, m, coll, collNo) => {
+      ctx.api.task.savePubDevInstallInfo().save(
+        mappingBody(m, { coll, rtu: comRtu, collNo }),
+        (r) => {
+          finish(ctx.msg(installResultKey('mapDevice', r.statusCode)));
+          if (installResultKey('mapDevice', r.statusCode) === 'taskStep_installSuccess' && ctx.alive()) {
+            closeSheets();
+            deviceListQuery();
+          }
+        },
+        () => finish(ctx.msg('taskStep_serverResponseError')),
+      );
+    },
+  );
+
+  function confirmMapping(collNo: number) {
+    if (devItem && collDev) mapping.run(devItem, collDev, collNo);
+  }
+
+  const undo = confirmThenSpinner(
+    ctx,
+    { title: ctx.msg('taskStep_undoScanConfirmTitle'), question: ctx.msg('taskStep_undoScanConfirmTemplate') },
+    (finish, m: ServiceRecord) =>
+      ctx.api.task.undoPubDevInstallInfo().save(
+        undoBody(m),
+        (r) => {
+          finish(ctx.msg(installResultKey('undoMapping', r.statusCode)));
+          if (installResultKey('undoMapping', r.statusCode) === 'taskStep_undoScanMsg') deviceListQuery();
+        },
+        () => finish(ctx.msg('taskStep_serverResponseError')),
+      ),
+  );
+
+  const rename = action(ctx, (end, m: ServiceRecord, text: string) =>
+    ctx.api.task.setSwitchName().save(
+      { name: textOf(m.objIdStr), type: m.objType, description: text },
+      end((r) => {
+        say(replyText(r.message));
+        deviceListQuery();
+      }),
+      end(() => {
+        sayKey('taskStep_serverResponseError');
+        deviceListQuery();
+      }),
+    ),
+  );
+
+  const vm: Step3Vm = reactive({
+    substation: p.substation,
+    taskId: p.taskId,
+    selectedValue: 1,
+    deviceTypeList: [],
+    deviceList: [],
+    noDevMessage: false,
+    disableNextButton: true,
+    refreshing: false,
+    marks: gate.marks,
+    popover: ctx.popup.sheet('popover'),
+    collSheet: ctx.popup.sheet('modal'),
+    loopSheet: ctx.popup.sheet('modal'),
+    collList: [],
+    hasBarcodeDevMessage: false,
+    collNoList: [],
+    deviceListQuery,
+    selectDevTypeAndClosePopover(objType) {
+      ctx.overlay.WAITLOAD.show();
+      vm.selectedValue = objType;
+      deviceListQuery();
+      vm.popover.hide();
+    },
+    selectDevItem(row) {
+      gate.pass(INSTALL_QUESTION, () => {
+        devItem = row.record;
+        vm.collSheet.show();
+        const wrap = colls.next();
+        ctx.api.task.collListByHasBarcode(p.substation).query(
+          wrap((reply) => {
+            const list = listOf(reply);
+            vm.hasBarcodeDevMessage = list.length === 0;
+            if (list.length) vm.collList = list.map((c) => ({ name: textOf(rec(c.rtuUnitCollModel).name), barcode: textOf(c.barcode), record: c }));
+          }),
+          () => undefined,
+        );
+      });
+    },
+    selectCollItem(c) {
+      const coll = c.record;
+      collDev = coll;
+      if (Number(coll.rtuNo) === -1 || coll.rtuNo === undefined || coll.rtuNo === null) return say(NO_TERMINAL);
+      comRtu = null;
+      // a later choice of collector supersedes the reads of this one
+      const wrap = choice.next();
+      ctx.api.task.getComRtuParaByRtuNo(coll.rtuNo).get(
+        wrap((r) => (comRtu = r)),
+        () => undefined,
+      );
+      ctx.api.task.getMeterNoModel(coll.modelId).query(
+        wrap((loops) => {
+          const nos = listOf(loops).map((l) => Number(l.meterpointNo));
+          if (nos.length === 1) return vm.selectCollNo(nos[0]);
+          if (nos.length === 0) return sayKey('taskStep3_collLoopItemMsg');
+          vm.collNoList = nos;
+          vm.loopSheet.show();
+        }),
+        wrap(() => sayKey('taskStep_serverResponseError')),
+      );
+    },
+    selectCollNo(n) {
+      confirmMapping(n);
+    },
+    undoDevItem(row) {
+      gate.pass(UNDO_QUESTION, () => {
+        devItem = row.record;
+        undo.run(row.record);
+      });
+    },
+    editDescription(row) {
+      gate.pass(DESCRIBE_QUESTION, () => {
+        const m = row.record;
+        ctx.popup.show({
+          title: '设置开关描述',
+          input: { value: textOf(m.description), placeholder: '开关描述' },
+          buttons: [
+            { text: '取消' },
+            {
+              text: '确定',
+              type: 'positive',
+              onTap: (value) => {
+                const v = checkDescription(value);
+                if (!v.ok) {
+                  say(v.message);
+                  return false;
+                }
+                rename.run(m, v.text);
+              },
+            },
+          ],
+        });
+      });
+    },
+    ...wizardNav(ctx, 'task_step_3', p),
+  });
+
+  gate.readLock();
+  ctx.api.task.getCfgObjectByUserId(ctx.store.get('userId')).query(
+    ctx.live((types) => {
+      vm.deviceTypeList = listOf(types).map((t) => ({ objType: Number(t.objType), objTypeName: textOf(t.objTypeName) }));
+    }),
+    () => undefined,
+  );
+  deviceListQuery();
+  return vm;
+};
+
+export default step3;

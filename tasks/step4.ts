@@ -1,0 +1,105 @@
+import { reactive } from 'vue';
+import type { Controller } from '../frame/context/types';
+import { action } from '../main/patterns/action';
+import { textOf } from './records';
+import {
+  confirmThenSpinner,
+  newIndicator,
+  sendAndPoll,
+  stepParams,
+  wizardNav,
+  type SendIndicator,
+  type WizardNav,
+} from './wizard';
+
+export const TERMINALS_NOT_UPDATED = '根据站更新终端表失败';
+/** The task status change after the download is read: a refusal says so. */
+export const STATUS_CHANGE_FAILED = '操作失败';
+
+export interface Step4Vm extends WizardNav {
+  substation: string;
+  taskId: string;
+  indicator: SendIndicator;
+  sendPara(): void;
+  comRtupara(): void;
+}
+
+/** Step 4: sends the station's parameters and follows the download, then leads to the data check. */
+const step4: Controller<Step4Vm> = (ctx, params) => {
+  const p = stepParams(params);
+  const say = (text: string) => ctx.overlay.CONSTANT.msgShow(text);
+  const indicator: SendIndicator = reactive(newIndicator());
+
+  const machine = sendAndPoll(indicator, {
+    timers: ctx.timers,
+    texts: {
+      sending: ctx.msg('taskStep4_sendingContent'),
+      accepted: ctx.msg('taskStep4_sendSuccessContent'),
+      complete: ctx.msg('taskStep4_monitorSuccessLog'),
+      timeout: ctx.msg('taskStep4_statusMonitorTimeOut'),
+    },
+    steps: {
+      check: (done) =>
+        ctx.api.task.checkInstall(p.substation).get(
+          ctx.live((r) =>
+            done(r.status === true ? null : ctx.msg('taskStep4_sendCheckInstallError1') + textOf(r.statusCode) + ctx.msg('taskStep4_sendCheckInstallError2')),
+          ),
+          ctx.live(() => done(ctx.msg('taskStep_serverResponseError'))),
+        ),
+      send: (done) =>
+        ctx.api.proxyToWebHmi.request(0, -1, -1, p.substation).get(
+          ctx.live((r) => done(r.ret === 1 || r.ret === '1' ? null : ctx.msg('taskStep4_sendFinalErrorLog'))),
+          ctx.live(() => done(ctx.msg('taskStep_serverResponseError'))),
+        ),
+      poll: (done) =>
+        ctx.api.task.listenInstallProcFlag(p.substation).get(
+          ctx.live((r) => done(r.status === true)),
+          ctx.live(() => done(false)),
+        ),
+      onComplete: () =>
+        ctx.api.task.changeTaskStatus(p.taskId).get(
+          (r) => {
+            if (r.status !== true) say(STATUS_CHANGE_FAILED);
+          },
+          () => say(STATUS_CHANGE_FAILED),
+        ),
+    },
+  });
+  ctx.onDestroy(() => machine.stop());
+
+  const confirmSend = confirmThenSpinner(
+    ctx,
+    { title: ctx.msg('taskStep4_sendConfirmTitle'), question: ctx.msg('taskStep4_sendConfirmContent'), spinner: false },
+    (finish) => {
+      machine.start();
+      finish();
+    },
+  );
+
+  const moveOn = action(ctx, (end) =>
+    ctx.api.task.setComRtuparaBySubstation(p.substation).get(
+      end((r) => {
+        if (r.status === true) ctx.nav.go('task_step_5', { substation: p.substation, taskId: p.taskId, checked: 0 });
+        else say(TERMINALS_NOT_UPDATED);
+      }),
+      end(() => say(TERMINALS_NOT_UPDATED)),
+    ),
+  );
+
+  const vm: Step4Vm = reactive({
+    substation: p.substation,
+    taskId: p.taskId,
+    indicator,
+    sendPara() {
+      if (indicator.disableNextButton || indicator.completeTask) return;
+      confirmSend.run();
+    },
+    comRtupara() {
+      if (indicator.completeTask) moveOn.run();
+    },
+    ...wizardNav(ctx, 'task_step_4', p),
+  });
+  return vm;
+};
+
+export default step4;
