@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginAs } from './login-helper';
 
-const dialog = (page: Page) => page.getByRole('dialog');
+const dialog = (page: Page) => page.locator('.popup-box');
 const overlay = (page: Page) => page.locator('.overlay span.text');
 
 async function openTasks(page: Page) {
