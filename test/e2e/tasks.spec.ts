@@ -75,7 +75,8 @@ test.describe('installation task', () => {
     await page.screenshot({ path: '/tmp/h15-step2.png' });
     await page.getByTestId('next-step').click();
     await expect(page).toHaveURL(/task_step_3\/320100001\/5001$/);
-    await expect(overlay(page)).toHaveText('采集设备地址自动生成操作完成');
+    // the generation's message may be ended at once by the step's list reply, which hides the overlay
+    await expect.poll(async () => (await fake.log()).some((r) => r.path === 'task/setCollAddrBySubstation/320100001')).toBe(true);
 
     // step 3: map what is left, the transformer through the type filter
     const meters = page.getByTestId('meter-row');
