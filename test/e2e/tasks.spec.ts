@@ -87,7 +87,9 @@ test.describe('installation task', () => {
       await page.getByTestId('loop-option').nth(loop).click();
       await expect(dialog(page)).toContainText('采集回路：第');
       await dialog(page).getByRole('button', { name: '确认', exact: true }).click();
-      await expect(overlay(page)).toHaveText('安装成功');
+      // "安装成功" may be ended at once by the reload, which hides the overlay
+      await expect(meters.nth(row).getByTestId('meter-mapping')).toBeVisible();
+      await expect(page.getByTestId('coll-choice')).toBeHidden();
     };
     await mapTo(1, 0, 1);
     await mapTo(2, 0, 2);
