@@ -179,7 +179,6 @@ export default {
     get('task/getComCollDevParaByHasBarcodeSubstation/:substation', ({ db, params }) =>
       collsOf(db, params.substation).filter((c) => c.barcode).map((c) => collView(db, params.substation, c)),
     ),
-    get('task/getComRtuParaByRtuNo/:rtuNo', ({ db, params }) => allRtus(db).find((r) => String(r.rtuNo) === params.rtuNo) ?? notFound),
     get('task/getMeterNoModel/:modelId', ({ db, params }) => db.taskLoops[params.modelId] ?? []),
     post('task/savePubDevInstallInfo', ({ db, body }) => {
       const m = meterOf(db, body);

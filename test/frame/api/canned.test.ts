@@ -129,7 +129,6 @@ const expected: [string, 'record' | 'list'][] = [
   ['task.setComCollDevAddrById', 'record'],
   ['task.setCollAddrBySubstation', 'record'],
   ['task.getCfgObjectByUserId', 'list'],
-  ['task.getComRtuParaByRtuNo', 'record'],
   ['task.getMeterNoModel', 'list'],
   ['task.savePubDevInstallInfo', 'record'],
   ['task.undoPubDevInstallInfo', 'record'],
