@@ -26,7 +26,10 @@ function needsAnalyse(ctx: ScreenContext, params: NavParams) {
   const chosen = () => strip.items[strip.index] as Point | undefined;
 
   /** The load (or pull-to-refresh) has nothing more to read. */
-  const ended = () => load.finish();
+  const ended = () => {
+    vm.first = false;
+    load.finish();
+  };
 
   const points = stripList(ctx, strip, {
     send: (ok, fail) => ctx.api.monitor.getSubNeedsAnalyseBySubstation(substation).query(ok, fail),
@@ -76,6 +79,8 @@ function needsAnalyse(ctx: ScreenContext, params: NavParams) {
     figures: { ...ZERO },
     /** The chosen point's key for the month read. */
     pointName: '',
+    /** The strip shows once the first load has ended. */
+    first: true,
     config: CURVE_CONFIG,
     data: FIRST_CURVE as ChartSeries[],
     peaks: [] as PeakRow[],

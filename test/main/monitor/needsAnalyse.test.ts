@@ -69,6 +69,7 @@ describe('demand analysis page', () => {
 
   it('reads the points, the first point and its month, and shows the four figures, the curve and the peaks', async () => {
     const { h, vm } = await open();
+    expect(vm.first).toBe(false);
     const key = `${CODE}/1 计量 #1`;
     expect(await paths(h)).toEqual([
       `monitor/getSubNeedsAnalyseBySubstation/${CODE}`,
