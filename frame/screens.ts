@@ -40,7 +40,24 @@ export function screenNames(): string[] {
   return [...controllers.keys()];
 }
 
+/** Pages of the state table that show another shell's page as it is: its controller enters this shell's states. */
+export const SAME_PAGE: Readonly<Record<string, string>> = {
+  'tpls/pex/personal': 'tpls/profile/personal',
+  'tpls/pex/power': 'tpls/pex/powerAnalyse',
+  'tpls/pex/profile': 'tpls/profile/list',
+  'tpls/pex/substationDetial': 'tpls/profile/substationDetial',
+  'tpls/pex/substationInspection': 'tpls/profile/substationInspection',
+  'tpls/pex/substationInspectionDetail': 'tpls/profile/substationInspectionDetail',
+  'tpls/pex/substationList': 'tpls/profile/substationList',
+  'tpls/sinstall/personal': 'tpls/profile/personal',
+  'tpls/sinstall/profile': 'tpls/profile/list',
+  'tpls/sinstall/substationDetial': 'tpls/profile/substationDetial',
+  'tpls/sinstall/substationInspection': 'tpls/profile/substationInspection',
+  'tpls/sinstall/substationInspectionDetail': 'tpls/profile/substationInspectionDetail',
+  'tpls/sinstall/substationList': 'tpls/profile/substationList',
+};
+
 /** The page template for a page of the state table ("tpls/home/list"), if it exists. */
 export function findPage(page: string) {
-  return pages[`/${page}.vue`];
+  return pages[`/${SAME_PAGE[page] ?? page}.vue`];
 }

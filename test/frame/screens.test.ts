@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { STATES } from '../../frame/nav/states';
-import { findController, findPage, mergeManifests, screenNames, type ScreenManifest } from '../../frame/screens';
+import { findController, findPage, mergeManifests, SAME_PAGE, screenNames, type ScreenManifest } from '../../frame/screens';
 import { NOT_BUILT } from './notBuilt';
 
 const load = (async () => ({ default: () => ({}) })) as ScreenManifest[string];
@@ -28,6 +28,13 @@ describe('the screen registry', () => {
     const names = new Set(STATES.map((s) => s.name));
     expect(NOT_BUILT.filter((n) => !names.has(n))).toEqual([]);
     expect(new Set(NOT_BUILT).size).toBe(NOT_BUILT.length);
+  });
+
+  it('shows a shared page under another name only when the table names it and no file of that name is left', () => {
+    const pages = new Set(STATES.map((s) => s.page));
+    const files = Object.keys(import.meta.glob('/tpls/**/*.vue')).map((f) => f.slice(1, -'.vue'.length));
+    expect(Object.keys(SAME_PAGE).filter((p) => !pages.has(p) || files.includes(p))).toEqual([]);
+    expect(Object.values(SAME_PAGE).filter((p) => !files.includes(p))).toEqual([]);
   });
 
   it('registers no screen that no state uses (a misspelt name)', () => {
