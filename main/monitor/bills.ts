@@ -28,7 +28,7 @@ export type BillsState = 'loading' | 'done' | 'empty';
  */
 function bills(ctx: ScreenContext, params: NavParams) {
   const substation = String(params.name ?? '');
-  const strip = selectorStrip<ServiceRecord>(windowWidth(), stripWidths.quarter);
+  const strip = selectorStrip<ServiceRecord>(windowWidth(ctx), stripWidths.quarter);
   const period = periodSelects('previous');
   const load = deferredFirstLoad(ctx, () => vm.queryMyBills());
   const line = () => strip.items[strip.index] as ServiceRecord | undefined;

@@ -1,13 +1,21 @@
 import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext, Wrap } from '@/frame/context/types';
 import type { ServiceRecord } from '@/frame/api/types';
-import { livePoll, selectorStrip, stripWidths } from '@/main/patterns';
+import { deferredFirstLoad, livePoll, selectorStrip, stripWidths } from '@/main/patterns';
 import { records } from './station';
 import { windowWidth } from './figures';
 import { measurementRows, stateRows, type CurveLink, type MeasurementRow, type StateRows } from './switches';
 
 export const POLL_PERIOD = 5000;
 
+/**
+ * Where the page stands: the switch list is not read yet (`unread`), the values of the switch in
+ * view are shown or on their way (`ready`), a change of switch waits for its values (`switching`).
+ */
+export type SwitchPageState = 'unread' | 'ready' | 'switching';
+
+/** The picker's list: the search field is being edited, a search is on its way, or the rows show. */
+export type PickerState = 'typing' | 'searching' | 'shown';
 
 /** Live values of one switch, read every 5 s, with a strip and a picker to move to another. */
 function deviceDetails(ctx: ScreenContext, params: NavParams) {
@@ -16,11 +24,13 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
   const startIndex = Number(params.index);
 
   // the grid button takes 40 px of the strip
-  const strip = selectorStrip<ServiceRecord>(windowWidth(), stripWidths.third, 40);
+  const strip = selectorStrip<ServiceRecord>(windowWidth(ctx), stripWidths.third, 40);
   const sheet = ctx.popup.sheet('modal');
   // every change of switch supersedes the reads of the one before
   const values = ctx.gate('values');
   const poll = livePoll(ctx, POLL_PERIOD, (wrap) => vm.doRefresh(wrap), 'switchPoll');
+  // the loader's first firing starts the poll, whose first step comes a period later
+  const load = deferredFirstLoad(ctx, () => poll.start(), 0);
   const passThrough: Wrap = (fn) => fn;
 
   const current = () => vm.items[vm.selectIndex] as ServiceRecord | undefined;
@@ -32,17 +42,24 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
     size: String(params.size ?? ''),
     items: [] as ServiceRecord[],
     switchArray: [] as string[],
-    /** True until the switch list is read. */
-    first: true,
-    /** The loader stands until the first values arrive. */
-    infiniteScroll: true,
-    busy: false,
-    refreshing: false,
-    /** A change of switch is pending: the header spinner hides the body. */
-    ionSpinner: false,
+    state: 'unread' as SwitchPageState,
+    /** The loader until the first values arrive, and the pull-to-refresh. */
+    load,
+    get first(): boolean {
+      return vm.state === 'unread';
+    },
+    get infiniteScroll(): boolean {
+      return load.flag;
+    },
+    /** The header spinner, which hides the body. */
+    get ionSpinner(): boolean {
+      return vm.state === 'switching';
+    },
     itemDetails: null as ServiceRecord | null,
-    /** The measurement block is shown. */
-    noDataMessage: false,
+    /** The measurement block is shown (a switch of type "YC"), whatever the name says. */
+    get noDataMessage(): boolean {
+      return current()?.type === 'YC';
+    },
     strip,
     /** Scroll position of the strip; the page applies it without animation. */
     stripX: 0,
@@ -52,8 +69,15 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
     sheet,
     descDetailList: [] as ServiceRecord[],
     description: '',
-    hideDataForLikeSearch: true,
-    hideSearch: false,
+    picker: 'shown' as PickerState,
+    /** The picker's rows show. */
+    get hideDataForLikeSearch(): boolean {
+      return vm.picker === 'shown';
+    },
+    /** The picker's search spinner. */
+    get hideSearch(): boolean {
+      return vm.picker === 'searching';
+    },
     /** Bumped when the sheet's body must return to its top. */
     sheetTop: 0,
 
@@ -75,10 +99,7 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
       sheet.hide();
       ctx.nav.go('app.monitor');
     },
-    ionInfiniteScroll() {
-      vm.busy = true;
-      poll.start();
-    },
+    ionInfiniteScroll: () => load.onLoad(),
     /** One poll step, or a pull-to-refresh (no wrapper). */
     doRefresh(wrap: Wrap = passThrough) {
       if (vm.first) {
@@ -86,7 +107,7 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
           wrap(
             ctx.live((rows) => {
               if (!vm.first) return;
-              vm.first = false;
+              vm.state = 'ready';
               const list = records(rows);
               if (list.length) {
                 vm.items = list;
@@ -100,7 +121,7 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
             }),
           ),
         );
-        vm.refreshing = false;
+        load.refreshing = false;
         return;
       }
       vm.deviceDetails(current()?.name ?? vm.name, wrap);
@@ -111,21 +132,18 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
       ctx.api.monitor.getDeviceDetails(substation, name).query(
         wrap(
           step((rows) => {
-            vm.infiniteScroll = false;
-            vm.busy = false;
-            vm.ionSpinner = false;
+            load.finish();
+            vm.state = 'ready';
             const list = records(rows);
             if (list.length) vm.itemDetails = list[0];
-            vm.refreshing = false;
           }),
         ),
       );
-      vm.noDataMessage = current()?.type === 'YC';
       if (!vm.noDataMessage) vm.bodyTop++;
     },
     activeSlide(pos: number) {
       if (pos < 0 || pos >= vm.switchArray.length) return;
-      vm.ionSpinner = true;
+      vm.state = 'switching';
       vm.itemDetails = null;
       vm.stripX = strip.offset(pos);
       strip.choose(pos);
@@ -139,7 +157,7 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
     openDevicesDescDetails() {
       if (vm.description) vm.getdevListByDesc(vm.description);
       else vm.descDetailList = vm.items;
-      vm.hideDataForLikeSearch = true;
+      vm.picker = 'shown';
       vm.sheetTop++;
       sheet.show();
     },
@@ -147,23 +165,23 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
       sheet.hide();
     },
     hideData(flag: boolean) {
-      vm.hideDataForLikeSearch = flag;
+      // a search on its way keeps its spinner
+      if (vm.picker !== 'searching') vm.picker = flag ? 'shown' : 'typing';
     },
     getdevListByDesc(text?: string | null) {
       const t = (text ?? '').trim();
       if (!t) {
         vm.description = '';
         vm.descDetailList = vm.items;
-        vm.hideDataForLikeSearch = true;
+        vm.picker = 'shown';
         return;
       }
       vm.description = t;
-      vm.hideSearch = true;
+      vm.picker = 'searching';
       const wrap = ctx.gate('search').next();
       const done = (rows: unknown) => {
         vm.descDetailList = records(rows);
-        vm.hideDataForLikeSearch = true;
-        vm.hideSearch = false;
+        vm.picker = 'shown';
       };
       ctx.api.monitor.getDevBreakerSwParasByDescription(substation, t).query(wrap(done), wrap(() => done([])));
     },

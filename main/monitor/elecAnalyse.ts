@@ -17,7 +17,7 @@ interface Switch {
 function elecAnalyse(ctx: ScreenContext, params: NavParams) {
   const substation = String(params.name ?? '');
   const description = String(params.description ?? '');
-  const strip = selectorStrip<Switch>(windowWidth(), stripWidths.upToThird);
+  const strip = selectorStrip<Switch>(windowWidth(ctx), stripWidths.upToThird);
   const period = periodSelects('current');
   const load = deferredFirstLoad(ctx, () => vm.eleAnalyse());
   const chosen = () => strip.items[strip.index] as Switch | undefined;

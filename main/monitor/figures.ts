@@ -1,4 +1,5 @@
 // Numbers from the analysis replies: numbers, numeric texts, "--", null or nothing at all.
+import type { ScreenContext } from '@/frame/context/types';
 
 /** A service value as a number; numeric texts are converted, anything else is NaN. */
 export function num(v: unknown): number {
@@ -38,5 +39,5 @@ export function shown(v: unknown): string {
   return typeof v === 'object' ? '--' : String(v);
 }
 
-/** The window width the strips measure from (375 where there is no window, as in tests). */
-export const windowWidth = () => (typeof globalThis.innerWidth === 'number' && globalThis.innerWidth > 0 ? globalThis.innerWidth : 375);
+/** The width the strips measure from: the visible page, 375 where the platform does not tell. */
+export const windowWidth = (ctx: Pick<ScreenContext, 'platform'>) => ctx.platform.device.viewport?.().width ?? 375;

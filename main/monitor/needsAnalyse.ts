@@ -20,7 +20,7 @@ const ZERO = { capacity: 0 as unknown, apply: 0 as unknown, demandMaxMonth: 0 as
 function needsAnalyse(ctx: ScreenContext, params: NavParams) {
   const substation = String(params.name ?? '');
   const description = String(params.description ?? '');
-  const strip = selectorStrip<Point>(windowWidth(), stripWidths.upToQuarter);
+  const strip = selectorStrip<Point>(windowWidth(ctx), stripWidths.upToQuarter);
   const period = periodSelects('current');
   const load = deferredFirstLoad(ctx, () => vm.loadPage());
   const chosen = () => strip.items[strip.index] as Point | undefined;

@@ -28,8 +28,9 @@ export interface DeferredLoad {
 export const FIRST_LOAD_DELAY = 1000;
 
 /**
- * The first load of a screen goes through a loader that waits one second before calling
- * `pageLoader`. The wait is not cancelled when the user moves on; it dies only with the screen.
+ * The first load of a screen goes through a loader that waits one second (or `delayMs`; 0 runs
+ * it at once) before calling `pageLoader`. The wait is not cancelled when the user moves on; it
+ * dies only with the screen.
  */
 export function deferredFirstLoad(ctx: Pick<ScreenContext, 'timers'>, pageLoader: () => void, delayMs = FIRST_LOAD_DELAY): DeferredLoad {
   let pending = false;
@@ -41,13 +42,16 @@ export function deferredFirstLoad(ctx: Pick<ScreenContext, 'timers'>, pageLoader
     onLoad() {
       s.busy = true;
       if (pending) return;
-      pending = true;
-      s.state = 'waiting';
-      ctx.timers.timeout(() => {
+      const run = () => {
         pending = false;
         s.state = 'loading';
         pageLoader();
-      }, delayMs);
+      };
+      // without a delay the loader runs as it fires, so nothing can slip in between
+      if (delayMs <= 0) return run();
+      pending = true;
+      s.state = 'waiting';
+      ctx.timers.timeout(run, delayMs);
     },
     reload() {
       s.flag = true;

@@ -58,6 +58,15 @@ describe('deferredFirstLoad', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
+  it('without a delay runs the loader as it fires, with no timer', () => {
+    const { ctx } = patternCtx();
+    const loader = vi.fn();
+    const load = deferredFirstLoad(ctx, loader, 0);
+    load.onLoad();
+    expect([loader.mock.calls.length, load.state, load.busy]).toEqual([1, 'loading', true]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('still loads when the screen is only left within the first second, not once it is dropped', () => {
     const kept = patternCtx();
     const keptLoader = vi.fn();
