@@ -8,3 +8,5 @@ export { default as step2 } from './step2';
 export { default as step3 } from './step3';
 export { default as step3_5 } from './step3_5';
 export { default as step4 } from './step4';
+export { default as step5 } from './step5';
+export { default as deviceDetails } from './deviceDetails';

@@ -14,4 +14,6 @@ export default {
   'task.step3': screen('step3'),
   'task.step3_5': screen('step3_5'),
   'task.step4': screen('step4'),
+  'task.step5': screen('step5'),
+  'task.deviceDetails': screen('deviceDetails'),
 } satisfies ScreenManifest;

@@ -122,6 +122,25 @@ test.describe('installation task', () => {
     await page.getByTestId('next-step').click();
     await expect(page).toHaveURL(/task_step_5\/320100001\/5001\/0$/);
 
+    // step 5: check a switch against the site, tick, unlock and apply for completion
+    await expect(page.getByTestId('check-summary')).toContainText('数量:3个');
+    await expect(page.getByTestId('apply-finish')).toBeDisabled();
+    await page.screenshot({ path: '/tmp/h15-step5.png' });
+    await page.getByTestId('check-row').first().click();
+    await expect(page).toHaveURL(/deviceDetails\/320100001\/0\/320100001_K01\/3$/);
+    await expect(page.getByTestId('switch-panel')).toContainText('Ua(V)：231.2');
+    await expect(page.getByTestId('confirm-check')).toBeDisabled();
+    await page.screenshot({ path: '/tmp/h15-details.png' });
+    await page.getByTestId('matches').click();
+    await page.getByTestId('confirm-check').click();
+    await expect(page).toHaveURL(/task_step_5\/320100001\/5001\/1$/);
+    await page.getByTestId('apply-finish').click();
+    await expect(overlay(page)).toHaveText('请先解锁再点击完成操作');
+    await page.getByTestId('unlock').click();
+    await expect(overlay(page)).toHaveText('成功解锁');
+    await page.getByTestId('apply-finish').click();
+    await expect(page).toHaveURL(/#\/task$/);
+
     const log = (await fake.log()).map((r) => `${r.method} ${r.path}`);
     expect(log).toContain('GET task/setRtuQrcodeBySubstation/2102/320100001/1807000456');
     expect(log).toContain('GET task/setComCollDevAddrById/3102/123');

@@ -4,8 +4,6 @@
  * a built state is still listed, and for a state that is neither built nor listed here.
  */
 export const NOT_BUILT: readonly string[] = [
-  'task_step_5',
-  'task_deivceDetails',
   'task5_step_1',
   'task5_inspection_edit',
   'task5_inspection_detail',

@@ -57,6 +57,22 @@ function seed() {
     taskLoops: { 11: [{ meterpointNo: 1, usedFlag: 1 }, { meterpointNo: 2, usedFlag: 1 }, { meterpointNo: 3, usedFlag: 1 }], 12: [{ meterpointNo: 1, usedFlag: 1 }] },
     taskSend: { done: 3, ret: 1 },
     taskPolls: {},
+    taskChecks: {
+      [S1]: [
+        { name: '320100001_K01', description: '1#进线柜', value510: 1, value300: 0, collBarcode: '0021003456', collno: 1 },
+        { name: '320100001_K02', description: '2#出线柜', value510: 0, value300: 1, collBarcode: '0021003456', collno: 2 },
+        { name: '320100001_K03', description: '3#出线柜', value510: 1, value300: 1, collBarcode: '0021003456', collno: 3 },
+      ],
+    },
+    taskSwitchDetails: {
+      '320100001_K01': {
+        value300: 0, value510: 1, value697: 1, value698: 1, value699: 0, valueDay: 321.5, valueMonth: 8123.4,
+        value: { value90: 120.5, value80: 168.2, value151: 231.2, value152: 229.9, value153: 230.4, value41: 61.2, value42: 60.8, value43: 62.1,
+          value1: 121.3, value2: 40.1, value3: 40.6, value4: 40.6, value20: 30.2, value70: 0.97, value101: 50.01,
+          aDir: 1, aPhase: 1, bDir: 0, bPhase: 1, cDir: 1, cPhase: 0 },
+      },
+    },
+    taskExceptionSaved: [],
   };
 }
 
@@ -230,5 +246,13 @@ export default {
       return { status: true };
     }),
     get('task/setComRtuparaBySubstation/:substation', () => ({ status: true })),
+
+    // the data check
+    get('task/getCheckDataList/:substation', ({ db, params }) => db.taskChecks[params.substation] ?? []),
+    get('task/getSwitchDetails/:substation/:name', ({ db, params }) => (db.taskSwitchDetails[params.name] ? [db.taskSwitchDetails[params.name]] : [])),
+    get('task/saveExceptionDataBySubstation/:substation', ({ db, params }) => {
+      db.taskExceptionSaved.push(params.substation);
+      return { status: true };
+    }),
   ],
 };

@@ -139,6 +139,9 @@ const expected: [string, 'record' | 'list'][] = [
   ['task.listenInstallProcFlag', 'record'],
   ['task.changeTaskStatus', 'record'],
   ['task.setComRtuparaBySubstation', 'record'],
+  ['task.getCheckDataList', 'list'],
+  ['task.getSwitchDetails', 'list'],
+  ['task.saveExceptionDataBySubstation', 'record'],
 ];
 
 describe('canned replies', () => {

@@ -1,0 +1,121 @@
+import { reactive } from 'vue';
+import type { ServiceRecord } from '../frame/api/types';
+import type { Controller } from '../frame/context/types';
+import { action } from '../main/patterns/action';
+import { commDot, emptyTallies, switchDot, tally, type Dot, type Tallies } from '../main/monitor/switches';
+import { isLocked, listOf, lockBody, textOf } from './records';
+import { stepParams, wizardNav, wizardRun, type WizardNav } from './wizard';
+
+export interface CheckRow {
+  name: string;
+  description: string;
+  comm: Dot;
+  state: Dot;
+  collector: string;
+}
+
+export function checkRow(r: ServiceRecord): CheckRow {
+  return {
+    name: textOf(r.name),
+    description: textOf(r.description),
+    comm: commDot(r.value510),
+    state: switchDot(r.value300),
+    collector: `${textOf(r.collBarcode)} 第${textOf(r.collno)}回路`,
+  };
+}
+
+export interface Step5Vm extends WizardNav {
+  substation: string;
+  taskId: string;
+  tallies: Tallies;
+  dataList: CheckRow[];
+  showLockOrUnLock: boolean;
+  /** The run-wide mark as this entry set it: ticks the rows and enables "申请完成". */
+  checked: boolean;
+  refreshing: boolean;
+  querydevices(): void;
+  open(index: number): void;
+  unLockSubstation(): void;
+  saveExceptionDataBySubstation(): void;
+}
+
+/** Step 5: the data check of every switch, the unlock and the application for completion. */
+const step5: Controller<Step5Vm> = (ctx, params) => {
+  const p = stepParams(params);
+  wizardRun.step5Checked = Number(params.checked) === 1 ? 1 : 0;
+  const say = (text: string) => ctx.overlay.CONSTANT.msgShow(text);
+  const lists = ctx.gate('checkList');
+
+  const unlock = action(ctx, (end) =>
+    ctx.api.task.lockOrUnlockDevice().save(
+      lockBody(p.substation, false),
+      end((r) => {
+        if (r.status !== true) return say('解锁表失败，请重新尝试！');
+        vm.showLockOrUnLock = false;
+        say('成功解锁');
+      }),
+      end(() => say('解锁表失败，请重新尝试！')),
+    ),
+  );
+
+  const finish = action(ctx, (end) => {
+    ctx.overlay.WAITLOAD.show();
+    ctx.api.task.saveExceptionDataBySubstation(p.substation).get(
+      end((r) => {
+        ctx.overlay.WAITLOAD.hide();
+        if (r.status === true) ctx.nav.go('app.task');
+        else say('插入异常数据失败');
+      }),
+      end(() => {
+        ctx.overlay.WAITLOAD.hide();
+        say('网络连接失败');
+      }),
+    );
+  });
+
+  const vm: Step5Vm = reactive({
+    substation: p.substation,
+    taskId: p.taskId,
+    tallies: emptyTallies(),
+    dataList: [],
+    showLockOrUnLock: false,
+    checked: wizardRun.step5Checked === 1,
+    refreshing: false,
+    querydevices() {
+      vm.refreshing = false;
+      ctx.overlay.WAITLOAD.show();
+      const wrap = lists.next();
+      ctx.api.task.getCheckDataList(p.substation).query(
+        (reply) => {
+          ctx.overlay.WAITLOAD.hide();
+          wrap(() => {
+            const rows = listOf(reply);
+            vm.tallies = tally(rows);
+            if (rows.length) vm.dataList = rows.map(checkRow);
+          })();
+        },
+        () => ctx.overlay.WAITLOAD.hide(),
+      );
+      ctx.api.task.validateDatalockStatus(p.substation).get(
+        ctx.live((r) => (vm.showLockOrUnLock = isLocked(r))),
+        () => undefined,
+      );
+    },
+    open(index) {
+      const row = vm.dataList[index];
+      if (row) ctx.nav.go('task_deivceDetails', { substation: p.substation, index: String(index), name: row.name, size: String(vm.dataList.length) });
+    },
+    unLockSubstation: () => unlock.run(),
+    saveExceptionDataBySubstation() {
+      if (wizardRun.step5Checked !== 1) return;
+      if (vm.showLockOrUnLock) return say('请先解锁再点击完成操作');
+      finish.run();
+    },
+    ...wizardNav(ctx, 'task_step_5', p),
+  });
+
+  vm.querydevices();
+  return vm;
+};
+
+export default step5;
