@@ -144,7 +144,8 @@ test.describe('installation task', () => {
     const log = (await fake.log()).map((r) => `${r.method} ${r.path}`);
     expect(log).toContain('GET task/setRtuQrcodeBySubstation/2102/320100001/1807000456');
     expect(log).toContain('GET task/setComCollDevAddrById/3102/123');
-    expect(log.filter((l) => l === 'POST task/lockOrUnlockDevice')).toHaveLength(1);
+    // the lock on the detail, the unlock on step 5
+    expect(log.filter((l) => l === 'POST task/lockOrUnlockDevice')).toHaveLength(2);
     expect(log.filter((l) => l.startsWith('GET task/listenInstallProcFlag/'))).toHaveLength(2);
     expect(log.filter((l) => l === 'GET task/changeTaskStatus/5001')).toHaveLength(1);
   });
