@@ -20,6 +20,8 @@ export default [
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // one import style: paths relative to the file
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/*'], message: 'Import by a path relative to the file.' }] }],
     },
   },
   {

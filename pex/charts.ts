@@ -1,5 +1,5 @@
 // The energy edition's chart data and chart settings, shared by its five pages.
-import type { ChartConfig, ChartRecord, ChartSeries } from '@/frame/charts/types';
+import type { ChartConfig, ChartRecord, ChartSeries } from '../frame/charts/types';
 
 const HIDDEN_LABELS: ChartRecord = { normal: { label: { show: false } } };
 const GAP = '-';

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import type { ChartConfig, ChartSeries } from '@/frame/charts/types';
-import type { Controller, ScreenContext } from '@/frame/context/types';
-import { ENV } from '@/frame/env';
-import { reader, type Reader } from '@/main/patterns/reader';
+import type { ChartConfig, ChartSeries } from '../frame/charts/types';
+import type { Controller, ScreenContext } from '../frame/context/types';
+import { ENV } from '../frame/env';
+import { reader, type Reader } from '../main/patterns/reader';
 import { applyCategories, arrowOf, failTiles, initialTiles, resetTiles, type Arrow, type CategoryTile } from './categories';
 import { areaSeries, axisConfig, gaugeConfig, gaugeSeries } from './charts';
 import { nowSeconds, periodMarks, systemClock, type Clock, type PeriodType } from './period';

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import { calendarPicker, MONTH_NAMES, WEEK_NAMES, type CalendarPicker } from '@/main/monitor/calendar';
-import type { MonthPickerOptions, MonthSelection } from '@/frame/pickers/logic';
+import { calendarPicker, MONTH_NAMES, WEEK_NAMES, type CalendarPicker } from '../main/monitor/calendar';
+import type { MonthPickerOptions, MonthSelection } from '../frame/pickers/logic';
 import {
   atPeriod,
   dayLabel,

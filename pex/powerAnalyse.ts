@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
-import type { ChartConfig, ChartSeries } from '@/frame/charts/types';
-import type { Controller, ScreenContext } from '@/frame/context/types';
-import { MonthPicker } from '@/frame/pickers';
+import type { ChartConfig, ChartSeries } from '../frame/charts/types';
+import type { Controller, ScreenContext } from '../frame/context/types';
+import { MonthPicker } from '../frame/pickers';
 import { axisConfig, shareRing } from './charts';
 import { phoneTime, type PeriodTime, type PeriodType } from './period';
 import { periodSelector, type MonthDialog, type PeriodSelection } from './periodSelector';
-import type { Reader } from '@/main/patterns/reader';
+import type { Reader } from '../main/patterns/reader';
 import { chartAndShares, pullOver, seriesRead } from './read';
 
 export interface PowerAnalyseVm {

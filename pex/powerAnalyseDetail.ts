@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
-import type { ChartConfig, ChartSeries } from '@/frame/charts/types';
-import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
-import { MonthPicker } from '@/frame/pickers';
+import type { ChartConfig, ChartSeries } from '../frame/charts/types';
+import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
+import { MonthPicker } from '../frame/pickers';
 import { axisConfig, parseChartsData, shown } from './charts';
 import { phoneTime, type PeriodTime, type PeriodType } from './period';
 import { periodSelector, type MonthDialog, type PeriodSelection } from './periodSelector';
 import { closeToIndex } from './powerAnalyse';
-import { reader } from '@/main/patterns/reader';
+import { reader } from '../main/patterns/reader';
 import { rec } from './read';
 
 export interface DetailRow {

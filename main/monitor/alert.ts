@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
-import { msgList } from '@/frame/i18n';
+import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
+import { msgList } from '../../frame/i18n';
 import {
   ALL_TYPES,
   alarmActions,
@@ -13,7 +13,7 @@ import {
   typeEntries,
   type AlarmRow,
   type TypeEntry,
-} from '@/main/patterns';
+} from '../patterns';
 import { calendarPicker, MONTH_NAMES, WEEK_NAMES } from './calendar';
 
 export type AlertTab = 'real' | 'his';

@@ -1,6 +1,6 @@
 // Rules of the electricity bill page: the empty bill, the pie, the total and the explanation tables.
-import type { ServiceRecord } from '@/frame/api/types';
-import type { ChartConfig, ChartSeries } from '@/frame/charts/types';
+import type { ServiceRecord } from '../../frame/api/types';
+import type { ChartConfig, ChartSeries } from '../../frame/charts/types';
 import { fixed2, numOr0 } from './figures';
 
 /** [label, field, unit] of a basic-charge panel row. */

@@ -1,7 +1,7 @@
 // Display rules of the configured device types: whatever the service configures is shown as it
 // comes, with its names, values and units.
-import type { ServiceRecord } from '@/frame/api/types';
-import type { CategoryChartData } from '@/frame/charts/types';
+import type { ServiceRecord } from '../../frame/api/types';
+import type { CategoryChartData } from '../../frame/charts/types';
 import { records } from './station';
 
 /** A labelled figure: a type's summary figure, a device's attribute, a curve's summary row. */

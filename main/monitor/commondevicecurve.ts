@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
-import type { ServiceRecord } from '@/frame/api/types';
-import type { CategoryChartData } from '@/frame/charts/types';
-import { MonthPicker, YearPicker } from '@/frame/pickers';
-import { closeToShellRoot, reader } from '@/main/patterns';
+import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
+import type { ServiceRecord } from '../../frame/api/types';
+import type { CategoryChartData } from '../../frame/charts/types';
+import { MonthPicker, YearPicker } from '../../frame/pickers';
+import { closeToShellRoot, reader } from '../patterns';
 import { calendarPicker, MONTH_NAMES } from './calendar';
 import { cellText, decodeDescription, deviceCurve, NO_CURVE, type CurveColumn, type DeviceFigure } from './commonDevice';
 import { formatDay, PERIOD_CODE, readDateValue, requestTime, stepDate, stepRange, TEXT_FORMAT, VALUE_FORMAT, type CurveMode } from './curveDates';

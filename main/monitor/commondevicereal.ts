@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
-import { closeToShellRoot, livePoll, reader } from '@/main/patterns';
-import type { ServiceRecord } from '@/frame/api/types';
+import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
+import { closeToShellRoot, livePoll, reader } from '../patterns';
+import type { ServiceRecord } from '../../frame/api/types';
 import { commonDevice, decodeDescription, measureCells, type CommonDevice, type DeviceMeasure } from './commonDevice';
 
 export const DEVICE_POLL_MS = 3000;

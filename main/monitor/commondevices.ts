@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
-import type { ServiceRecord } from '@/frame/api/types';
-import { closeToShellRoot, reader } from '@/main/patterns';
+import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
+import type { ServiceRecord } from '../../frame/api/types';
+import { closeToShellRoot, reader } from '../patterns';
 import { commonDevices, deviceMatches, figures, type CommonDevice, type DeviceFigure } from './commonDevice';
 
 /** The devices of one configured type in one station, under the type's summary figures. */

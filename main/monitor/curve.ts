@@ -1,6 +1,6 @@
 // Chart configurations and table rules of the measurement curve page.
-import type { ServiceRecord } from '@/frame/api/types';
-import type { ChartConfig, ChartSeries } from '@/frame/charts/types';
+import type { ServiceRecord } from '../../frame/api/types';
+import type { ChartConfig, ChartSeries } from '../../frame/charts/types';
 
 export type Series = ChartSeries;
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
-import type { ServiceRecord } from '@/frame/api/types';
-import { closeToShellRoot } from '@/main/patterns';
+import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
+import type { ServiceRecord } from '../../frame/api/types';
+import { closeToShellRoot } from '../patterns';
 import { capacityText, flagNumber, operationDate, records, voltageText } from './station';
 
 export interface MenuEntry {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext, Wrap } from '@/frame/context/types';
-import type { ServiceRecord } from '@/frame/api/types';
-import { deferredFirstLoad, livePoll, selectorStrip, stripWidths } from '@/main/patterns';
+import type { Controller, NavParams, ScreenContext, Wrap } from '../../frame/context/types';
+import type { ServiceRecord } from '../../frame/api/types';
+import { deferredFirstLoad, livePoll, selectorStrip, stripWidths } from '../patterns';
 import { records } from './station';
 import { windowWidth } from './figures';
 import { measurementRows, stateRows, type CurveLink, type MeasurementRow, type StateRows } from './switches';

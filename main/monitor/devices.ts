@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
-import type { ServiceRecord } from '@/frame/api/types';
-import { closeToShellRoot, deferredFirstLoad } from '@/main/patterns';
+import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
+import type { ServiceRecord } from '../../frame/api/types';
+import { closeToShellRoot, deferredFirstLoad } from '../patterns';
 import { records } from './station';
 import { collectorLines, commDot, emptyTallies, switchDot, tally } from './switches';
 

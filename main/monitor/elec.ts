@@ -1,6 +1,6 @@
 // Charts of the electricity analysis: maximum load and time-of-use energy, by day or by month.
-import type { ServiceRecord } from '@/frame/api/types';
-import type { ChartConfig, ChartSeries } from '@/frame/charts/types';
+import type { ServiceRecord } from '../../frame/api/types';
+import type { ChartConfig, ChartSeries } from '../../frame/charts/types';
 import { fixed2, num } from './figures';
 
 /** true: the month view (a bar per day); false: the year view (a bar per month). */

@@ -1,5 +1,5 @@
 // Numbers from the analysis replies: numbers, numeric texts, "--", null or nothing at all.
-import type { ScreenContext } from '@/frame/context/types';
+import type { ScreenContext } from '../../frame/context/types';
 
 /** A service value as a number; numeric texts are converted, anything else is NaN. */
 export function num(v: unknown): number {

@@ -1,6 +1,6 @@
 // Grades, pictures and the radar of the health index.
-import type { ServiceRecord } from '@/frame/api/types';
-import type { ChartConfig, ChartSeries } from '@/frame/charts/types';
+import type { ServiceRecord } from '../../frame/api/types';
+import type { ChartConfig, ChartSeries } from '../../frame/charts/types';
 import { num, numOr0, roundHalfUp } from './figures';
 
 export type Grade = 'good' | 'middle' | 'poor';

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
-import type { ServiceRecord } from '@/frame/api/types';
-import type { ChartConfig, ChartSeries } from '@/frame/charts/types';
-import { closeToShellRoot, deferredFirstLoad, periodSelects, reader, records } from '@/main/patterns';
+import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
+import type { ServiceRecord } from '../../frame/api/types';
+import type { ChartConfig, ChartSeries } from '../../frame/charts/types';
+import { closeToShellRoot, deferredFirstLoad, periodSelects, reader, records } from '../patterns';
 import { finalScore, panelsView, radarConfig, radarSeries, type PanelView } from './health';
 
 export type HealthState = 'loading' | 'done' | 'empty';

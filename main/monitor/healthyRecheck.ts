@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Controller } from '@/frame/context/types';
+import type { Controller } from '../../frame/context/types';
 
 /** A demonstration of the assessment screen with fixed figures; no page links to it. */
 function healthyRecheck() {

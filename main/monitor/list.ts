@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
-import type { Controller, ScreenContext } from '@/frame/context/types';
-import type { ServiceRecord } from '@/frame/api/types';
-import { pagedSubstationList, type PageSender } from '@/main/patterns';
+import type { Controller, ScreenContext } from '../../frame/context/types';
+import type { ServiceRecord } from '../../frame/api/types';
+import { pagedSubstationList, type PageSender } from '../patterns';
 import { capacityText, hubFlag, operationDate, voltageText } from './station';
 
 /** A substation as the tab lists it. */

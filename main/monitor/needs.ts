@@ -1,6 +1,6 @@
 // The demand curve, its ten peak rows and the load shares at a peak instant.
-import type { ServiceRecord } from '@/frame/api/types';
-import type { ChartConfig, ChartSeries } from '@/frame/charts/types';
+import type { ServiceRecord } from '../../frame/api/types';
+import type { ChartConfig, ChartSeries } from '../../frame/charts/types';
 import { LINE_CONFIG } from './curve';
 import { fixed2, numOr0 } from './figures';
 

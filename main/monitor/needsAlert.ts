@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Controller } from '@/frame/context/types';
+import type { Controller } from '../../frame/context/types';
 
 /** A sample of the demand alarm page with fixed figures; no page opens it and it sends nothing. */
 function needsAlert() {

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
-import type { ServiceRecord } from '@/frame/api/types';
-import type { ChartSeries } from '@/frame/charts/types';
-import { closeToShellRoot, deferredFirstLoad, periodSelects, reader, records, selectorStrip, stripList, stripWidths } from '@/main/patterns';
+import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
+import type { ServiceRecord } from '../../frame/api/types';
+import type { ChartSeries } from '../../frame/charts/types';
+import { closeToShellRoot, deferredFirstLoad, periodSelects, reader, records, selectorStrip, stripList, stripWidths } from '../patterns';
 import { shown, windowWidth } from './figures';
 import { CURVE_CONFIG, curveSeries, FIRST_CURVE, peakRows, type PeakRow } from './needs';
 

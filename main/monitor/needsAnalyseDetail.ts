@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
-import type { ChartSeries } from '@/frame/charts/types';
-import { deferredFirstLoad, reader } from '@/main/patterns';
+import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
+import type { ChartSeries } from '../../frame/charts/types';
+import { deferredFirstLoad, reader } from '../patterns';
 import { loadShares, RING_CONFIG, type ShareRow } from './needs';
 
 export type NeedsDetailState = 'loading' | 'done' | 'empty';

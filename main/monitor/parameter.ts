@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext, Wrap } from '@/frame/context/types';
-import type { ServiceRecord } from '@/frame/api/types';
-import { action, closeToShellRoot, deferredFirstLoad, records, type End } from '@/main/patterns';
+import type { Controller, NavParams, ScreenContext, Wrap } from '../../frame/context/types';
+import type { ServiceRecord } from '../../frame/api/types';
+import { action, closeToShellRoot, deferredFirstLoad, records, type End } from '../patterns';
 import {
   billingCheck,
   billingFrom,

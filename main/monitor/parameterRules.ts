@@ -1,6 +1,6 @@
 // Rules of the parameter settings: which switches each tab offers, the seven limit rows, the
 // number checks and the body of the limits save. Plain functions, no requests.
-import type { ServiceRecord } from '@/frame/api/types';
+import type { ServiceRecord } from '../../frame/api/types';
 import { records } from './station';
 
 export type ParamTab = 0 | 1 | 2;

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
-import type { ServiceRecord } from '@/frame/api/types';
+import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
+import type { ServiceRecord } from '../../frame/api/types';
 import { flagNumber, records } from './station';
 import { barConfig, barSeries, isDaily, LINE_CONFIG, lineSeries, tableRows, type Series, type TableRow } from './curve';
 

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext, Wrap } from '@/frame/context/types';
-import type { ServiceRecord } from '@/frame/api/types';
-import { livePoll } from '@/main/patterns';
+import type { Controller, NavParams, ScreenContext, Wrap } from '../../frame/context/types';
+import type { ServiceRecord } from '../../frame/api/types';
+import { livePoll } from '../patterns';
 import { records } from './station';
 import { liveRow, searchRows, TABLES, type Cell, type Column, type DataType, type LiveRow } from './realtimeTable';
 

@@ -1,5 +1,5 @@
 // Columns and cell rules of the three live value tables.
-import type { ServiceRecord } from '@/frame/api/types';
+import type { ServiceRecord } from '../../frame/api/types';
 import { measureLetter } from './measure';
 
 export type DataType = 'yc' | 'yx' | 'dd';

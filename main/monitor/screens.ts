@@ -1,4 +1,4 @@
-import type { ScreenManifest } from '@/frame/screens';
+import type { ScreenManifest } from '../../frame/screens';
 
 export default {
   'monitor.list': () => import('./list'),

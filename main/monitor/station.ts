@@ -1,5 +1,5 @@
 // Display rules of a substation record.
-import type { ServiceRecord } from '@/frame/api/types';
+import type { ServiceRecord } from '../../frame/api/types';
 
 const missing = (v: unknown) => v === null || v === undefined || v === '';
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '@/frame/context/types';
-import { closeToShellRoot, reader, records } from '@/main/patterns';
+import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
+import { closeToShellRoot, reader, records } from '../patterns';
 
 export type StatusTab = 'rtu' | 'coll';
 

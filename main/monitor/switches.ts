@@ -1,5 +1,5 @@
 // Display rules of the switch list and a switch's live values.
-import type { ServiceRecord } from '@/frame/api/types';
+import type { ServiceRecord } from '../../frame/api/types';
 import { measureType, type Phase } from './measure';
 
 /** The service's placeholder for a value it does not have. */

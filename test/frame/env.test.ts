@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readEnv } from '@/frame/env';
+import { readEnv } from '../../frame/env';
 
 describe('deployment settings', () => {
   it('without settings: canned replies, no debug logging, the package folder "qnapk"', () => {

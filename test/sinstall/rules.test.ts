@@ -11,8 +11,8 @@ import {
   type DeviceEvent,
   type DeviceForm,
   type Variant,
-} from '@/sinstall/deviceForm';
-import { editStationBody, emptyFields, fromRecord, newStationBody, nextStep, sameValue, unchanged, type StationFields } from '@/sinstall/substationForm';
+} from '../../sinstall/deviceForm';
+import { editStationBody, emptyFields, fromRecord, newStationBody, nextStep, sameValue, unchanged, type StationFields } from '../../sinstall/substationForm';
 
 const run = (variant: Variant, ...events: DeviceEvent[]) => events.reduce(reduce, emptyForm(variant));
 

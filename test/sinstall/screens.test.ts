@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, type TestContext } from '../support/context';
-import list from '@/sinstall/list';
-import detail from '@/sinstall/detail';
-import meters from '@/sinstall/meters';
-import substationa from '@/sinstall/substationa';
-import substatione from '@/sinstall/substatione';
-import metera from '@/sinstall/metera';
-import metere from '@/sinstall/metere';
-import rtus from '@/sinstall/rtus';
-import devicee from '@/sinstall/devicee';
+import list from '../../sinstall/list';
+import detail from '../../sinstall/detail';
+import meters from '../../sinstall/meters';
+import substationa from '../../sinstall/substationa';
+import substatione from '../../sinstall/substatione';
+import metera from '../../sinstall/metera';
+import metere from '../../sinstall/metere';
+import rtus from '../../sinstall/rtus';
+import devicee from '../../sinstall/devicee';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../support/context';
-import list from '@/tasks/list';
-import detial from '@/tasks/detial';
-import { wizardRun } from '@/tasks/wizard';
+import list from '../../tasks/list';
+import detial from '../../tasks/detial';
+import { wizardRun } from '../../tasks/wizard';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { checkTypedCode, gateDecision, installResultKey, taskStatus, type InstallOp } from '@/tasks/wizard';
-import { checkCollAddr, collComplete } from '@/tasks/collAddr';
-import { isLocked } from '@/tasks/records';
-import { taskRows } from '@/tasks/list';
-import { footerButtons } from '@/tasks/detial';
+import { checkTypedCode, gateDecision, installResultKey, taskStatus, type InstallOp } from '../../tasks/wizard';
+import { checkCollAddr, collComplete } from '../../tasks/collAddr';
+import { isLocked } from '../../tasks/records';
+import { taskRows } from '../../tasks/list';
+import { footerButtons } from '../../tasks/detial';
 
 describe('lock gate: which way a change goes', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, type TestContext } from '../support/context';
-import step0_5 from '@/tasks/step0_5';
-import step1 from '@/tasks/step1';
-import step2 from '@/tasks/step2';
-import detial from '@/tasks/detial';
+import step0_5 from '../../tasks/step0_5';
+import step1 from '../../tasks/step1';
+import step2 from '../../tasks/step2';
+import detial from '../../tasks/detial';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, type TestContext } from '../support/context';
-import step3 from '@/tasks/step3';
-import step3_5 from '@/tasks/step3_5';
-import step4 from '@/tasks/step4';
-import { checkDescription, mappingBody, mappingStop } from '@/tasks/mapping';
+import step3 from '../../tasks/step3';
+import step3_5 from '../../tasks/step3_5';
+import step4 from '../../tasks/step4';
+import { checkDescription, mappingBody, mappingStop } from '../../tasks/mapping';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { ENDPOINTS } from '@/frame/api/catalogue';
-import { cannedFile } from '@/frame/api/handler';
-import type { EndpointFn } from '@/frame/api/types';
+import { ENDPOINTS } from '../../../frame/api/catalogue';
+import { cannedFile } from '../../../frame/api/handler';
+import type { EndpointFn } from '../../../frame/api/types';
 
 const root = join(__dirname, '../../..');
 
@@ -171,7 +171,7 @@ describe('canned replies', () => {
 
 describe('the run-wide catalogue on canned replies', () => {
   it('answers from the packaged files and fails where there is none', async () => {
-    const { api } = await import('@/frame/api');
+    const { api } = await import('../../../frame/api');
     const login = await new Promise((ok) => api.user.login().save({ userName: 'x' }, ok));
     expect(login).toMatchObject({ login: true });
     const task = await new Promise((ok) => api.task.detail(12345).get(ok));
@@ -182,7 +182,7 @@ describe('the run-wide catalogue on canned replies', () => {
   });
 
   it('knows the groups of the catalogue before it has loaded, and fails a name it lacks', async () => {
-    const { api, GROUPS } = await import('@/frame/api');
+    const { api, GROUPS } = await import('../../../frame/api');
     expect(Object.keys(api).sort()).toEqual([...GROUPS].sort());
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const failure = await new Promise((fail) => (api.home as Record<string, EndpointFn>).noSuchEndpoint(1).get(() => {}, fail));

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createApiHandler } from '@/frame/api/handler';
-import { createCatalogue, ENDPOINTS, GROUPS, placeholders, type Row } from '@/frame/api/catalogue';
-import type { Catalogue } from '@/frame/api/types';
+import { createApiHandler } from '../../../frame/api/handler';
+import { createCatalogue, ENDPOINTS, GROUPS, placeholders, type Row } from '../../../frame/api/catalogue';
+import type { Catalogue } from '../../../frame/api/types';
 
 const BASE = 'https://svc.example/app/services';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createApiHandler } from '@/frame/api/handler';
-import type { FailedResponse } from '@/frame/api/types';
+import { createApiHandler } from '../../../frame/api/handler';
+import type { FailedResponse } from '../../../frame/api/types';
 
 const BASE = 'https://svc.example/app/services';
 

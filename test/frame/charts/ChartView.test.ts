@@ -2,12 +2,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
-import type { ChartConfig, ChartSeries } from '@/frame/charts/types';
+import type { ChartConfig, ChartSeries } from '../../../frame/charts/types';
 
 const chart = { setOption: vi.fn(), clear: vi.fn(), resize: vi.fn(), on: vi.fn(), dispose: vi.fn() };
-vi.mock('@/frame/charts/kit', () => ({ loadKit: () => Promise.resolve({ create: () => chart }) }));
+vi.mock('../../../frame/charts/kit', () => ({ loadKit: () => Promise.resolve({ create: () => chart }) }));
 
-const { LineChart, PieChart } = await import('@/frame/charts/elements');
+const { LineChart, PieChart } = await import('../../../frame/charts/elements');
 
 describe('chart elements', () => {
   it('redraw when the view model changes inside either input, and dispose with the element', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChartDrawer } from '@/frame/charts/drawer';
-import type { Chart, Kit } from '@/frame/charts/kit';
-import type { ChartConfig, ChartSeries } from '@/frame/charts/types';
+import { ChartDrawer } from '../../../frame/charts/drawer';
+import type { Chart, Kit } from '../../../frame/charts/kit';
+import type { ChartConfig, ChartSeries } from '../../../frame/charts/types';
 
 const series: ChartSeries[] = [{ name: '峰值', datapoints: [{ x: 0, y: 1 }] }];
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cloneDeep, formatKMBT, getOptions, simpleLineInputs, tooltipText } from '@/frame/charts/options';
-import { theme } from '@/frame/charts/theme';
-import type { ChartConfig, ChartRecord, ChartSeries, ChartType } from '@/frame/charts/types';
+import { cloneDeep, formatKMBT, getOptions, simpleLineInputs, tooltipText } from '../../../frame/charts/options';
+import { theme } from '../../../frame/charts/theme';
+import type { ChartConfig, ChartRecord, ChartSeries, ChartType } from '../../../frame/charts/types';
 
 const two: ChartSeries[] = [
   { name: '日电量', symbol: 'circle', itemStyle: { color: '#111' }, datapoints: [{ x: '01', y: 3 }, { x: '02', y: '-' }, { x: '03', y: 5 }] },

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { chooseLanguage, initI18n, language, msg, msgList, t } from '@/frame/i18n';
-import zh from '@/i18n/zh_CN.json';
-import en from '@/i18n/en_US.json';
-import mzh from '@/i18n/message_zh-cn.json';
-import men from '@/i18n/message_en-us.json';
+import { chooseLanguage, initI18n, language, msg, msgList, t } from '../../../frame/i18n';
+import zh from '../../../i18n/zh_CN.json';
+import en from '../../../i18n/en_US.json';
+import mzh from '../../../i18n/message_zh-cn.json';
+import men from '../../../i18n/message_en-us.json';
 
 describe('the tables', () => {
   it('hold the same keys, English lacking only the two labels without a text', () => {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { OverlayView, overlay } from '@/frame/overlay';
+import { OverlayView, overlay } from '../../../frame/overlay';
 
 afterEach(() => overlay.WAITLOAD.hide());
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MonthPicker, YearPicker } from '@/frame/pickers';
-import { pickerBackKey } from '@/frame/pickers/signal';
+import { MonthPicker, YearPicker } from '../../../frame/pickers';
+import { pickerBackKey } from '../../../frame/pickers/signal';
 
 describe('back key over the pickers', () => {
   it('closes an open picker as a cancel and leaves the key alone otherwise', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MonthPickerService, YearPickerService, monthSettings, type MonthPickerOptions, type MonthSelection, type YearSelection } from '@/frame/pickers/logic';
+import { MonthPickerService, YearPickerService, monthSettings, type MonthPickerOptions, type MonthSelection, type YearSelection } from '../../../frame/pickers/logic';
 
 // 2024-06-15: the current month is June (index 5).
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createStore } from '@/frame/store';
+import { createStore } from '../../../frame/store';
 
 function fakeStorage(init: Record<string, string> = {}): Storage {
   const m = new Map(Object.entries(init));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../../support/context';
-import alert from '@/main/monitor/alert';
-import status, { statusRows } from '@/main/monitor/status';
+import alert from '../../../main/monitor/alert';
+import status, { statusRows } from '../../../main/monitor/status';
 
 beforeEach(() => {
   vi.useFakeTimers();

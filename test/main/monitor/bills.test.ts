@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../../support/context';
-import bills from '@/main/monitor/bills';
-import { adjustedChargesDecre, adjustedChargesIncre, billTotal, demandBilling, emptyBill, pieSeries } from '@/main/monitor/bill';
-import { fixed2, roundHalfUp } from '@/main/monitor/figures';
+import bills from '../../../main/monitor/bills';
+import { adjustedChargesDecre, adjustedChargesIncre, billTotal, demandBilling, emptyBill, pieSeries } from '../../../main/monitor/bill';
+import { fixed2, roundHalfUp } from '../../../main/monitor/figures';
 
 describe('two decimals', () => {
   it.each([

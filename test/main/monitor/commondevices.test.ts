@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, type TestContext } from '../../support/context';
-import commondevices from '@/main/monitor/commondevices';
-import commondevicereal from '@/main/monitor/commondevicereal';
-import commondevicecurve from '@/main/monitor/commondevicecurve';
-import { MonthPicker, YearPicker } from '@/frame/pickers';
-import { measureCells } from '@/main/monitor/commonDevice';
+import commondevices from '../../../main/monitor/commondevices';
+import commondevicereal from '../../../main/monitor/commondevicereal';
+import commondevicecurve from '../../../main/monitor/commondevicecurve';
+import { MonthPicker, YearPicker } from '../../../frame/pickers';
+import { measureCells } from '../../../main/monitor/commonDevice';
 
 beforeEach(() => {
   vi.useFakeTimers();

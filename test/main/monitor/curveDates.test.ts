@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { formatDay, readDateValue, requestTime, stepDate, stepRange, type CurveMode } from '@/main/monitor/curveDates';
+import { formatDay, readDateValue, requestTime, stepDate, stepRange, type CurveMode } from '../../../main/monitor/curveDates';
 
 // a zone with daylight saving time: 2026-03-29 has 23 hours, 2026-10-25 has 25
 const zone = process.env.TZ;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../../support/context';
-import devices from '@/main/monitor/devices';
-import deviceDetails from '@/main/monitor/deviceDetails';
+import devices from '../../../main/monitor/devices';
+import deviceDetails from '../../../main/monitor/deviceDetails';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../../support/context';
-import elecAnalyse from '@/main/monitor/elecAnalyse';
-import { maxLoadLabel, maxLoadSeries, maxLoadTooltip, timePowerSeries, timePowerTooltip } from '@/main/monitor/elec';
-import { selectorStrip, stripWidths } from '@/main/patterns';
+import elecAnalyse from '../../../main/monitor/elecAnalyse';
+import { maxLoadLabel, maxLoadSeries, maxLoadTooltip, timePowerSeries, timePowerTooltip } from '../../../main/monitor/elec';
+import { selectorStrip, stripWidths } from '../../../main/patterns';
 
 describe('electricity analysis charts', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../../support/context';
-import healthy from '@/main/monitor/healthy';
-import { finalScore, grade, indicatorView, PANELS, radarSeries } from '@/main/monitor/health';
+import healthy from '../../../main/monitor/healthy';
+import { finalScore, grade, indicatorView, PANELS, radarSeries } from '../../../main/monitor/health';
 
 const indicator = (label: string) => PANELS.flatMap((p) => p.indicators).find((i) => i.label === label)!;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../../support/context';
-import list from '@/main/monitor/list';
-import detial from '@/main/monitor/detial';
+import list from '../../../main/monitor/list';
+import detial from '../../../main/monitor/detial';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../../support/context';
-import needsAnalyse from '@/main/monitor/needsAnalyse';
-import needsAnalyseDetail from '@/main/monitor/needsAnalyseDetail';
-import { curveSeries, FIRST_CURVE, loadShares, peakRows, timeOfDay } from '@/main/monitor/needs';
+import needsAnalyse from '../../../main/monitor/needsAnalyse';
+import needsAnalyseDetail from '../../../main/monitor/needsAnalyseDetail';
+import { curveSeries, FIRST_CURVE, loadShares, peakRows, timeOfDay } from '../../../main/monitor/needs';
 
 const day = (d: number, value: unknown, hms: unknown = 93005) => ({ time: `2025-03-${String(d).padStart(2, '0')}`, value, hms });
 

@@ -12,7 +12,7 @@ import {
   validateFloat,
   validateInt,
   type FieldValue,
-} from '@/main/monitor/parameterRules';
+} from '../../../main/monitor/parameterRules';
 
 describe('switch lists by type', () => {
   it.each<[unknown, [boolean, boolean, boolean]]>([

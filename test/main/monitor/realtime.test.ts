@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../../support/context';
-import realtime from '@/main/monitor/realtime';
-import realcurve from '@/main/monitor/realcurve';
+import realtime from '../../../main/monitor/realtime';
+import realcurve from '../../../main/monitor/realcurve';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../../support/context';
-import message from '@/main/profile/message';
+import message from '../../../main/profile/message';
 
 beforeEach(() => {
   vi.useFakeTimers();

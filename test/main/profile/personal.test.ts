@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../support/context';
-import type { DialogEntry } from '@/frame/popup/layer';
-import personal from '@/main/profile/personal';
-import list from '@/main/profile/list';
+import type { DialogEntry } from '../../../frame/popup/layer';
+import personal from '../../../main/profile/personal';
+import list from '../../../main/profile/list';
 
 async function open(state = 'app.personal') {
   const h = createTestContext({ state, store: { userId: '101', userName: 'owner', deviceId: 'dev-1', sysId: '1', isLogin: '1' } });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { editField, emailInputValue, isEmail, isPhone, stationDate, strlen, wrapParts } from '@/main/profile/rules';
+import { editField, emailInputValue, isEmail, isPhone, stationDate, strlen, wrapParts } from '../../../main/profile/rules';
 
 describe('strlen', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../support/context';
-import substations from '@/main/profile/substations';
-import substationDetial from '@/main/profile/substationDetial';
-import inspection from '@/main/profile/inspection';
-import inspectionDetail from '@/main/profile/inspectionDetail';
+import substations from '../../../main/profile/substations';
+import substationDetial from '../../../main/profile/substationDetial';
+import inspection from '../../../main/profile/inspection';
+import inspectionDetail from '../../../main/profile/inspectionDetail';
 
 // the list texts deliberately differ from the record, so each shell's source shows
 const station = {
