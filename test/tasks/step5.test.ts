@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, type TestContext } from '../support/context';
-import step5 from '@/tasks/step5';
-import deviceDetails, { panel } from '@/tasks/deviceDetails';
-import { wizardRun } from '@/tasks/wizard';
+import step5 from '../../tasks/step5';
+import deviceDetails, { panel } from '../../tasks/deviceDetails';
+import { wizardRun } from '../../tasks/wizard';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
