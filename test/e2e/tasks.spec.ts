@@ -182,4 +182,26 @@ test.describe('installation task', () => {
     await expect(overlay(page)).toHaveText('安装成功');
     expect((await fake.state()).taskLocks).toEqual({ '320100003': true });
   });
+
+  test('opens an inspection task and uploads a photo of a record', async ({ page, fake }) => {
+    await openTasks(page);
+    await page.getByTestId('task-row').filter({ hasText: '巡检' }).first().click();
+    await page.getByTestId('task-entry').click();
+    await expect(page).toHaveURL(/#\/tstep\/task5_step_1\/320100003\/5003$/);
+    await expect(page.getByTestId('inspection-row')).toHaveCount(2);
+    await expect(page.getByTestId('inspection-row').nth(1)).toContainText('柜门<b>未锁</b>');
+    await expect(page.getByTestId('inspection-scan')).toBeVisible();
+    await page.screenshot({ path: '/tmp/h15-inspections.png' });
+    await page.getByTestId('inspection-row').first().click();
+    await expect(page.getByTestId('inspection-point')).toContainText('1#变压器');
+    await page.getByTestId('take-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('相册', { exact: true }).click();
+    // a small JPEG: the start and end markers are enough for the fake upload address
+    await (await chooser).setFiles({ name: 'point.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
+    await expect(page.locator('.popup-box')).toContainText('成功');
+    await expect(page.getByTestId('photo')).toBeVisible();
+    await page.screenshot({ path: '/tmp/h15-inspection.png' });
+    expect((await fake.state()).taskUploads).toHaveLength(1);
+  });
 });

@@ -4,9 +4,6 @@
  * a built state is still listed, and for a state that is neither built nor listed here.
  */
 export const NOT_BUILT: readonly string[] = [
-  'task5_step_1',
-  'task5_inspection_edit',
-  'task5_inspection_detail',
 
   'sinstall_meterd',
   'sinstall_send',

@@ -142,6 +142,9 @@ const expected: [string, 'record' | 'list'][] = [
   ['task.getCheckDataList', 'list'],
   ['task.getSwitchDetails', 'list'],
   ['task.saveExceptionDataBySubstation', 'record'],
+  ['task.inspectionsCount', 'record'],
+  ['task.inspectionList', 'list'],
+  ['task.inspectionData', 'record'],
 ];
 
 describe('canned replies', () => {
