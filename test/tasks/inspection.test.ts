@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../support/context';
-import inspection from '@/tasks/inspection';
-import inspectionDetail, { fileName, uploadSucceeded } from '@/tasks/inspectionDetail';
+import inspection from '../../tasks/inspection';
+import inspectionDetail, { fileName, uploadSucceeded } from '../../tasks/inspectionDetail';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
