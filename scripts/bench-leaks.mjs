@@ -1,5 +1,5 @@
 // Leak check on the built app (canned replies): 200 forward/back steps through live pages (a
-// 5 s poll, a chart) must leave the live timers and the heap where they started.
+// 5 s poll, a chart, the wizard's parameter sending and switch details) must leave the live timers and the heap where they started.
 import { chromium } from '@playwright/test';
 import { builtPreview, chromiumPath } from './preview.mjs';
 
@@ -34,10 +34,18 @@ try {
     '#/monitor/detial/devices/deviceDetails/320100001/1%23%E8%BF%9B%E7%BA%BF%E6%9F%9C/0/6', // live values, 5 s poll
     '#/monitor/detial/realtime/320100001/' + encodeURIComponent('城东开发区1号配电室') + '/null', // live tables, 5 s poll
     '#/monitor/detial/realcurve/320100001/1%23%E8%BF%9B%E7%BA%BF%E6%9F%9C/value80', // a chart
+    '#/tstep/task_step_4/320100001/5001', // parameter sending: its 5 s progress poll is started below
+    '#/task/detial/devices/deviceDetails/320100001/0/320100001_K01/3', // the wizard's switch details
   ];
   const go = async (hash) => {
     await page.evaluate((h) => (location.hash = h), hash);
     await page.waitForTimeout(60);
+    if (hash.includes('task_step_4')) {
+      // send, confirm: the poll runs until the step is left
+      await page.getByTestId('next-step').click();
+      await page.locator('.popup-box .button.positive').click();
+      await page.getByTestId('send-text').filter({ hasText: '正在监听' }).waitFor();
+    }
   };
   const settle = async () => {
     await page.waitForTimeout(1500);
