@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
-import { selectorStrip, stripWidths, type SelectorStrip } from '../main/patterns/selectorStrip';
+import { selectorStrip, stripWidths, stripWindowWidth, type SelectorStrip } from '../main/patterns/selectorStrip';
 import { NO_VALUE, phaseColour, stateRows, type PhaseColour, type StateRows } from '../main/monitor/switches';
 import type { Phase } from '../main/monitor/measure';
 import { listOf, textOf } from './records';
@@ -64,7 +64,6 @@ export function panel(details: ServiceRecord | null): Panel {
   };
 }
 
-const windowWidth = () => (typeof globalThis.innerWidth === 'number' && globalThis.innerWidth > 0 ? globalThis.innerWidth : 375);
 
 export interface DeviceDetailsVm {
   substation: string;
@@ -118,7 +117,7 @@ const deviceDetails: Controller<DeviceDetailsVm> = (ctx, params) => {
   const vm: DeviceDetailsVm = reactive({
     substation,
     size: Number(params.size) || 0,
-    strip: selectorStrip<ServiceRecord>(windowWidth(), stripWidths.third),
+    strip: selectorStrip<ServiceRecord>(stripWindowWidth(ctx), stripWidths.third),
     itemDetail: null,
     get panel() {
       return panel(vm.itemDetail);

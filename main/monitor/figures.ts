@@ -1,5 +1,4 @@
 // Numbers from the analysis replies: numbers, numeric texts, "--", null or nothing at all.
-import type { ScreenContext } from '../../frame/context/types';
 
 /** A service value as a number; numeric texts are converted, anything else is NaN. */
 export function num(v: unknown): number {
@@ -39,5 +38,4 @@ export function shown(v: unknown): string {
   return typeof v === 'object' ? '--' : String(v);
 }
 
-/** The width the strips measure from: the visible page, 375 where the platform does not tell. */
-export const windowWidth = (ctx: Pick<ScreenContext, 'platform'>) => ctx.platform.device.viewport?.().width ?? 375;
+export { stripWindowWidth as windowWidth } from '../patterns/selectorStrip';

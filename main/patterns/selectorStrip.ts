@@ -94,3 +94,6 @@ export function stripList<T>(
   });
   return list;
 }
+
+/** The width the strips measure from: the visible page, 375 where the platform does not tell. */
+export const stripWindowWidth = (ctx: Pick<ScreenContext, 'platform'>) => ctx.platform.device.viewport?.().width ?? 375;
