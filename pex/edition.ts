@@ -1,5 +1,4 @@
-// The edition's controllers, loaded as one chunk when its shell first shows.
-export { default as index } from './indexPage';
+// The analysis pages' controllers, loaded as one chunk when the first of them shows.
 export { default as load } from './load';
 export { default as powerAnalyse } from './powerAnalyse';
 export { default as powerAnalyseDetail } from './powerAnalyseDetail';
