@@ -1,53 +1,158 @@
-// Start-up time of the built app in headless Chromium with a 4x CPU slow-down: from navigation
-// start to a usable login button, against a plain HTML form served the same way. Median of runs.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { builtPreview, chromiumPath } from './preview.mjs';
+// Start-up speed of the built app against the reference builds, in one interleaved run: headless
+// Chromium driven over the bare DevTools protocol (nothing injected into the pages), 375 x 667,
+// cache off, readiness polled from outside the page. Prints medians and each ratio against its
+// goal. RUNS sets the runs per measure (default 7; 15 for figures to keep).
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { launch, pollReady } from './cdp.mjs';
+import { buildApp, root, serveStatic } from './preview.mjs';
 
-const RUNS = 7;
-const port = 4700 + Math.floor(Math.random() * 200);
-
-// the time the first enabled button showed up, recorded by the page itself
-// the first frame in which an enabled button shows, checked once per frame so the probe itself
-// costs next to nothing (an observer of every mutation slowed the app it measured)
-const probe = `
-  (function check() {
-    const b = document.querySelector('button:not([disabled])');
-    if (b && b.offsetParent !== null) window.__usable = performance.now();
-    else requestAnimationFrame(check);
-  })();`;
-
-const preview = await builtPreview('bench-start', port, (out) =>
-  writeFileSync(
-    join(out, 'bench-form.html'),
-    '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><form><input placeholder="用户名"><input type="password" placeholder="密码"><button type="button">登录</button></form>',
-  ),
+const RUNS = Number(process.env.RUNS ?? 7);
+// each poll check waits for one 5 s poll: a few are enough
+const POLL_RUNS = Math.min(RUNS, Number(process.env.POLL_RUNS ?? 3));
+const PORT = Number(process.env.BENCH_PORT ?? 4431);
+const peers = [process.env.PEERS, resolve(root, '../shared/peers'), resolve(root, '../../shared/peers'), '/work/shared/peers'].find(
+  (p) => p && existsSync(join(p, 'floor', 'index.html')),
 );
+if (!peers) throw new Error('reference builds not found: set PEERS to the folder of floor/, vant-starter/ and vant-echarts/');
+
+// readiness, evaluated in the page: its own clock when ready, else 0
+const visible = (sel, extra = 'true') =>
+  `(() => { const e = document.querySelector(${JSON.stringify(sel)}); if (!e) return 0; const r = e.getBoundingClientRect(); return r.width > 0 && r.height > 0 && (${extra}) ? performance.now() : 0; })()`;
+const present = (sel) => `(document.querySelector(${JSON.stringify(sel)}) ? performance.now() : 0)`;
+const drawn = (sel) =>
+  `(() => { const c = document.querySelector(${JSON.stringify(sel)}); if (!c || !c.width || !c.height) return 0; const d = c.getContext('2d').getImageData(0, 0, c.width, c.height).data; for (let i = 3; i < d.length; i += 4) if (d[i]) return performance.now(); return 0; })()`;
+
+// what a canned login leaves in the store
+const LOGGED_IN = { isLogin: '1', stateName: 'app.home', userId: '1001', userName: 'wangjg', sysId: '1', loginTime: '1766700000', pwdTimes: '3' };
+const STATION = '320100001';
+const CURVE = `#/monitor/detial/realcurve/${STATION}/${STATION}_K01/151/${encodeURIComponent('A相电压')}/1`;
+const TABLE = `#/monitor/detial/realtime/${STATION}/${encodeURIComponent('城东开发区1号配电室')}/null`;
+
+/** The canned live values repeated to `n` rows, each device its own name. */
+function tableRows(n) {
+  const base = JSON.parse(readFileSync(join(root, 'data/monitor/realtime.json'), 'utf8'));
+  return Array.from({ length: n }, (_, i) => {
+    const r = base[i % base.length];
+    return { ...r, name: `${r.name}_${i}`, description: `${r.description} ${i + 1}` };
+  });
+}
+
+const build = buildApp('bench-start');
+const servers = [];
+let browser;
 try {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const measure = async (path) => {
-    const times = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript(probe);
-      await page.goto(`${preview.base}${path}`);
-      await page.waitForFunction(() => window.__usable !== undefined, null, { timeout: 20_000 });
-      times.push(await page.evaluate(() => window.__usable));
-      await context.close();
-    }
-    times.sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)];
+  const manifest = JSON.parse(readFileSync(join(build.out, '.vite', 'manifest.json'), 'utf8'));
+  const tableChunk = manifest['data/monitor/realtime.json']?.file;
+  if (!tableChunk) throw new Error('no canned live table in the build');
+  const serve = async (dir, i) => {
+    const s = await serveStatic(dir, PORT + i);
+    servers.push(s);
+    return s.base;
   };
-  const app = await measure('/');
-  const form = await measure('/bench-form.html');
-  await browser.close();
-  console.log(`Usable login button, 4x CPU slow-down, median of ${RUNS}:`);
-  console.log(`  app          ${app.toFixed(0)} ms`);
-  console.log(`  plain form   ${form.toFixed(0)} ms   (app / form = ${(app / form).toFixed(1)})`);
+  const app = await serve(build.out, 0);
+  const starter = await serve(join(peers, 'vant-starter', 'dist'), 1);
+  const echarts = await serve(join(peers, 'vant-echarts', 'dist'), 2);
+  const floor = await serve(join(peers, 'floor'), 3);
+
+  const targets = {
+    'login:app': { url: `${app}/`, ready: visible('button.submit:not([disabled])'), cpu: 4 },
+    'login:starter': { url: `${starter}/`, ready: visible('#login-btn'), cpu: 4 },
+    'login:floor': { url: `${floor}/`, ready: present('#login-btn'), cpu: 4 },
+    'home:app': { url: `${app}/#/home`, store: LOGGED_IN, ready: visible('[data-testid="total"]', "e.textContent.trim() !== ''"), cpu: 4 },
+    'home:starter': { url: `${starter}/tabs/tab1`, ready: visible('.van-cell'), cpu: 4 },
+    'chart:app': { url: `${app}/${CURVE}`, store: LOGGED_IN, ready: drawn('[data-testid="curve-chart"] canvas'), cpu: 4 },
+    'chart:echarts': { url: `${echarts}/chart`, ready: drawn('#chart canvas'), cpu: 4 },
+    'table200:app': { url: `${app}/${TABLE}`, store: LOGGED_IN, rows: 200, ready: visible('[data-testid="realtime-row"]'), cpu: 1 },
+    'table2000:app': { url: `${app}/${TABLE}`, store: LOGGED_IN, rows: 2000, ready: visible('[data-testid="realtime-row"]'), cpu: 1, poll: true },
+  };
+  const replies = { 200: tableRows(200), 2000: tableRows(2000) };
+
+  browser = await launch();
+  const times = Object.fromEntries(Object.keys(targets).map((k) => [k, []]));
+  const pollTasks = [];
+
+  async function run(name, round) {
+    const t = targets[name];
+    const page = await browser.newPage({ cpu: t.cpu });
+    try {
+      const origin = new URL(t.url).origin;
+      // every start begins on a blank page of its own site, where the store can be set
+      await page.goto(`${origin}/__blank`);
+      if (t.store) await page.value(`Object.entries(${JSON.stringify(t.store)}).forEach(([k, v]) => localStorage.setItem(k, v))`);
+      if (t.rows) {
+        // the live values come from a canned chunk: answer it with the long table
+        const body = Buffer.from(`export default JSON.parse(${JSON.stringify(JSON.stringify(replies[t.rows]))});`).toString('base64');
+        page.events((m) => {
+          if (m.method === 'Fetch.requestPaused') {
+            void page.send('Fetch.fulfillRequest', { requestId: m.params.requestId, responseCode: 200, responseHeaders: [{ name: 'content-type', value: 'text/javascript' }], body });
+          }
+        });
+        await page.send('Fetch.enable', { patterns: [{ urlPattern: `*${tableChunk}` }] });
+      }
+      await page.send('Page.navigate', { url: t.url });
+      times[name].push(await pollReady(page, t.ready));
+      if (t.poll && round < POLL_RUNS) pollTasks.push(await longestTaskOverPoll());
+    } finally {
+      await page.close();
+    }
+  }
+
+  /** The longest main-thread task while the next 5 s poll arrives and renders. */
+  async function longestTaskOverPoll() {
+    const events = [];
+    const done = new Promise((resolve) => {
+      const off = browser.on((m) => {
+        if (m.method === 'Tracing.dataCollected') events.push(...m.params.value);
+        if (m.method === 'Tracing.tracingComplete') (off(), resolve());
+      });
+    });
+    await browser.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] }, transferMode: 'ReportEvents' });
+    await new Promise((r) => setTimeout(r, 5600));
+    await browser.send('Tracing.end');
+    await done;
+    const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+    const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`));
+    return Math.max(0, ...tasks.map((e) => e.dur / 1000));
+  }
+
+  const names = Object.keys(targets);
+  for (let round = 0; round < RUNS; round++) {
+    // a fresh order each round, so a slow spell of the machine falls on every measure alike
+    const order = [...names].sort(() => Math.random() - 0.5);
+    for (const name of order) await run(name, round);
+    process.stderr.write(`\rround ${round + 1}/${RUNS}`);
+  }
+  process.stderr.write('\n');
+
+  const median = (a) => {
+    const s = [...a].sort((x, y) => x - y);
+    return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  };
+  const m = Object.fromEntries(names.map((n) => [n, median(times[n])]));
+  const rows = [
+    ['usable login button (4x)', 'login:app', 'login:starter', 1.0, 'Vant starter'],
+    ['usable login button (4x)', 'login:app', 'login:floor', 2.0, 'plain form'],
+    ['logged in: first dashboard figure (4x)', 'home:app', 'home:starter', 1.0, "starter's first row"],
+    ['first chart drawn (4x)', 'chart:app', 'chart:echarts', 1.0, 'Vant + ECharts'],
+    ['live table shown, 2,000 rows (1x)', 'table2000:app', 'table200:app', 1.5, '200 rows'],
+  ];
+  const ms = (v) => `${v.toFixed(0)} ms`.padStart(8);
+  console.log(`\nMedians of ${RUNS} interleaved runs (load ${(await import('node:os')).loadavg()[0].toFixed(1)}):`);
+  console.log(`${'measure'.padEnd(40)} ${'app'.padStart(8)}  ${'reference'.padStart(8)}  ratio  goal`);
+  let held = true;
+  for (const [label, a, b, goal, ref] of rows) {
+    const ratio = m[a] / m[b];
+    const ok = ratio <= goal;
+    held &&= ok;
+    console.log(`${label.padEnd(40)} ${ms(m[a])}  ${ms(m[b])}  ${ratio.toFixed(2).padStart(5)}  <= ${goal.toFixed(1)} x ${ref}  ${ok ? 'ok' : 'MISSED'}`);
+  }
+  const poll = Math.max(...pollTasks);
+  held &&= poll <= 50;
+  console.log(`${'longest task on a poll, 2,000 rows (1x)'.padEnd(40)} ${ms(poll)}  ${' '.repeat(8)}         <= 50 ms  ${poll <= 50 ? 'ok' : 'MISSED'}`);
+  console.log(held ? 'every goal holds' : 'SOME GOALS MISSED');
 } finally {
-  preview.close();
+  browser?.close();
+  for (const s of servers) s.close();
+  build.remove();
 }
