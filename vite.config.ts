@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { fakeServicePlugin } from './test/fake-service/vite-plugin.mjs';
+import { vantIcons } from './scripts/vant-icons.mjs';
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -14,6 +15,8 @@ export default defineConfig(({ mode }) => ({
     vue(),
     // Vant components and their styles are pulled in per use, so a page pays only for what it shows.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // Vant's icons without its inline icon font
+    vantIcons(),
     ...(mode === 'e2e' ? [fakeServicePlugin()] : []),
   ],
   build: {

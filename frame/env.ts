@@ -29,6 +29,8 @@ function text(v: string | undefined, fallback: string): string {
 
 /** The service's origin, where the package folder lives next to the services. */
 function origin(api: string): string {
+  // "local" and other non-addresses: no origin (and no exception at every start)
+  if (!/^[a-z][a-z\d+.-]*:\/\//i.test(api)) return '';
   try {
     return new URL(api).origin;
   } catch {

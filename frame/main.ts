@@ -5,7 +5,7 @@ import { api, loadCatalogue } from './api/lazy';
 import { ENV } from './env';
 import { initI18n, msg, t } from './i18n';
 import type { Nav } from './context/types';
-import { browserHistory, createBackKey, createMounter, createNavigator, type Navigator, type RenderedScreen } from './nav';
+import { FALLBACK_PATH, SHELLS, browserHistory, createBackKey, createMounter, createNavigator, findState, indexView, matchPath, type Navigator, type RenderedScreen, type StateDef } from './nav';
 import { hideOnNavigation, overlay, overlayOpen, spinnerMarks } from './overlay';
 import { loadPlatform } from './platform';
 import { pickerBackKey } from './pickers/signal';
@@ -21,14 +21,32 @@ import.meta.glob('./*/start.ts', { eager: true });
 if (storeAvailable()) applyStartupDefaults();
 else window.alert(NO_STORE_MESSAGE);
 
+/** The states the first navigation will show: the address's own, or the stored home state. */
+function firstStates(loggedIn: boolean): StateDef[] {
+  if (!loggedIn) return [findState('login')!];
+  const named = matchPath(location.hash.replace(/^#/, '') || FALLBACK_PATH)?.state;
+  const home = findState(store.get('stateName') ?? '');
+  return [named, !named || indexView.includes(named.name) ? home : undefined].filter((s): s is StateDef => !!s);
+}
+
+/**
+ * Fetches the first page's code (controller, template, shell) and, when logged in, the access
+ * layer for its first requests, all while the tables load, instead of one wave after another.
+ */
+function preloadFirstPage() {
+  const loggedIn = Number(store.get('isLogin')) === 1;
+  if (loggedIn) void loadCatalogue().catch(() => {});
+  for (const state of firstStates(loggedIn)) {
+    void findController(state.screen)?.().catch(() => {});
+    void findPage(state.page)?.().catch(() => {});
+    if (state.shell) void findPage(SHELLS[state.shell].page)?.().catch(() => {});
+  }
+}
+
 async function boot() {
   // inside the phone app its own platform adapter is fetched while the tables load
   const platformLoad = loadPlatform();
-  // a logged-out start shows the login page: fetch its code while the tables load
-  if (Number(store.get('isLogin')) !== 1) {
-    void findController('common.login')?.();
-    void findPage('tpls/login/login')?.();
-  }
+  preloadFirstPage();
   await initI18n();
   const platform = await platformLoad;
 

@@ -104,7 +104,10 @@ try {
     const done = new Promise((resolve) => {
       const off = browser.on((m) => {
         if (m.method === 'Tracing.dataCollected') events.push(...m.params.value);
-        if (m.method === 'Tracing.tracingComplete') (off(), resolve());
+        if (m.method === 'Tracing.tracingComplete') {
+          off();
+          resolve();
+        }
       });
     });
     await browser.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] }, transferMode: 'ReportEvents' });
@@ -152,7 +155,7 @@ try {
   console.log(`${'longest task on a poll, 2,000 rows (1x)'.padEnd(40)} ${ms(poll)}  ${' '.repeat(8)}         <= 50 ms  ${poll <= 50 ? 'ok' : 'MISSED'}`);
   console.log(held ? 'every goal holds' : 'SOME GOALS MISSED');
 } finally {
-  browser?.close();
+  await browser?.close();
   for (const s of servers) s.close();
   build.remove();
 }

@@ -48,7 +48,7 @@ export async function launch() {
     listeners.add(fn);
     return () => listeners.delete(fn);
   };
-  await send('Browser.getVersion');
+  const { userAgent } = await send('Browser.getVersion');
 
   /** A page in a browser context of its own (its own store and cache), with a session on it. */
   async function newPage({ width = 375, height = 667, cpu = 1 } = {}) {
@@ -60,6 +60,8 @@ export async function launch() {
     await s('Network.enable');
     await s('Network.setCacheDisabled', { cacheDisabled: true });
     await s('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false });
+    // a Chinese phone: the page's language and the number formats
+    await s('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: 'zh-CN' });
     await s('Emulation.setLocaleOverride', { locale: 'zh-CN' });
     if (cpu !== 1) await s('Emulation.setCPUThrottlingRate', { rate: cpu });
     const events = (fn) => on((m) => m.sessionId === sessionId && fn(m));
@@ -91,9 +93,12 @@ export async function launch() {
     send,
     on,
     newPage,
-    close() {
-      proc.kill();
-      rmSync(profile, { recursive: true, force: true });
+    async close() {
+      const exited = new Promise((resolve) => proc.once('exit', resolve));
+      await Promise.race([send('Browser.close').catch(() => {}), new Promise((r) => setTimeout(r, 2000))]);
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 3000))]);
+      proc.kill('SIGKILL');
+      rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
     },
   };
 }

@@ -1,12 +1,12 @@
-// The chart kit, trimmed to the charts and parts the views draw. Loaded with the first chart.
+// The chart kit's core: the canvas renderer and the parts every chart type may show. Each chart
+// type registers its own series (kits/), so a page that draws one line loads only the line.
 import { use, init } from 'echarts/core';
-import { LineChart, BarChart, PieChart, GaugeChart, RadarChart } from 'echarts/charts';
-import { TitleComponent, TooltipComponent, LegendPlainComponent, GridComponent, RadarComponent } from 'echarts/components';
+import { TitleComponent, TooltipComponent, LegendPlainComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 import { theme } from './theme';
 import type { Chart } from './kit';
 
-use([LineChart, BarChart, PieChart, GaugeChart, RadarChart, TitleComponent, TooltipComponent, LegendPlainComponent, GridComponent, RadarComponent, CanvasRenderer]);
+use([TitleComponent, TooltipComponent, LegendPlainComponent, CanvasRenderer]);
 
 export function create(dom: HTMLElement, themeName: string): Chart {
   return init(dom, theme.get(themeName)) as unknown as Chart;

@@ -5,10 +5,10 @@ function segments(template: string): string[] {
   return template.split('/').slice(1);
 }
 
-// literal segments first, so "/message/history" wins over "/message/:eventType/:subName"-like shapes
-const MATCH_ORDER = [...STATES].sort(
-  (a, b) => segments(b.path).filter((s) => !s.startsWith(':')).length - segments(a.path).filter((s) => !s.startsWith(':')).length,
-);
+// literal segments first, so "/message/history" wins over "/message/:eventType/:subName"-like
+// shapes; sorted at the first match rather than while the entry module loads
+let matchOrder: StateDef[] | undefined;
+const literals = (s: StateDef) => segments(s.path).filter((seg) => !seg.startsWith(':')).length;
 
 function decode(seg: string): string {
   try {
@@ -23,7 +23,7 @@ export function matchPath(path: string): { state: StateDef; params: Record<strin
   const raw = path.split('?')[0];
   if (!raw.startsWith('/')) return null;
   const segs = segments(raw);
-  for (const state of MATCH_ORDER) {
+  for (const state of (matchOrder ??= [...STATES].sort((a, b) => literals(b) - literals(a)))) {
     const tpl = segments(state.path);
     if (tpl.length !== segs.length) continue;
     const params: Record<string, string> = {};
