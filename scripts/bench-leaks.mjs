@@ -1,10 +1,11 @@
 // Leak check on the built app (canned replies): 200 forward/back steps through live pages (a
-// 5 s poll, a chart, the wizard's parameter sending and switch details) must leave the live timers and the heap where they started.
+// 5 s poll, a measurement curve that draws its chart, the wizard's parameter sending and switch
+// details) must leave the live timers and the heap where they started.
 import { chromium } from '@playwright/test';
 import { builtPreview, chromiumPath } from './preview.mjs';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 200);
-const port = 4900 + Math.floor(Math.random() * 90);
+const port = Number(process.env.BENCH_PORT ?? 4431) + 4;
 
 // counts the timers and intervals that are still pending
 const probe = `(() => {
@@ -33,13 +34,27 @@ try {
   const pages = [
     '#/monitor/detial/devices/deviceDetails/320100001/1%23%E8%BF%9B%E7%BA%BF%E6%9F%9C/0/6', // live values, 5 s poll
     '#/monitor/detial/realtime/320100001/' + encodeURIComponent('城东开发区1号配电室') + '/null', // live tables, 5 s poll
-    '#/monitor/detial/realcurve/320100001/1%23%E8%BF%9B%E7%BA%BF%E6%9F%9C/value80', // a chart
+    '#/monitor/detial/realcurve/320100001/320100001_K01/151/' + encodeURIComponent('A相电压') + '/1', // a curve drawn as a chart
     '#/tstep/task_step_4/320100001/5001', // parameter sending: its 5 s progress poll is started below
     '#/task/detial/devices/deviceDetails/320100001/0/320100001_K01/3', // the wizard's switch details
   ];
+  const CHART = 2;
+  // the chart is set up and torn down on every visit: wait until it has drawn
+  const drawn = () =>
+    page.waitForFunction(() => {
+      const c = document.querySelector('[data-testid="curve-chart"] canvas');
+      if (!c || !c.width) return false;
+      const d = c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
+      for (let i = 3; i < d.length; i += 4) if (d[i]) return true;
+      return false;
+    }, null, { timeout: 10_000, polling: 50 });
+  let charts = 0;
   const go = async (hash) => {
     await page.evaluate((h) => (location.hash = h), hash);
-    await page.waitForTimeout(60);
+    if (hash === pages[CHART]) {
+      await drawn();
+      charts++;
+    } else await page.waitForTimeout(60);
     if (hash.includes('task_step_4')) {
       // send, confirm: the poll runs until the step is left
       await page.getByTestId('next-step').click();
@@ -62,16 +77,21 @@ try {
   await page.waitForTimeout(300);
   const during = await page.evaluate(() => window.__liveTimers());
   await page.goBack();
+  // the figures along the walk, so a slow climb shows as well as the end point
+  const along = [before];
   for (let i = 0; i < ROUNDS; i++) {
     await go(pages[i % pages.length]);
     await page.goBack();
+    if ((i + 1) % 50 === 0 && i + 1 < ROUNDS) along.push(await settle());
   }
   const after = await settle();
+  along.push(after);
   await browser.close();
   const mb = (n) => (n / 1048576).toFixed(1);
-  console.log(`${ROUNDS} forward/back steps through live pages:`);
+  console.log(`${ROUNDS} forward/back steps through live pages (${charts} charts drawn):`);
   console.log(`  pending timers  ${before.timers} -> ${after.timers} (${during} while a live page showed)`);
   console.log(`  heap            ${mb(before.heap)} MB -> ${mb(after.heap)} MB`);
+  console.log(`  every 50 steps  ${along.map((f) => `${f.timers} timers ${mb(f.heap)} MB`).join(' | ')}`);
   const grew = after.timers > before.timers || after.heap > before.heap * 1.2 + 1048576;
   console.log(grew ? '  LEAK' : '  no growth');
   process.exitCode = grew ? 1 : 0;

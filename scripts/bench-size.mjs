@@ -1,6 +1,7 @@
-// Builds the app into a temporary folder and prints the gzip size of what the login page loads
-// before it is usable (entry chunk, its static imports, the login page's own lazy chunks and the
-// Chinese tables), then every chunk. Exits 1 when the login page is over its budget.
+// Builds the app into a temporary folder and prints the gzip size of every chunk, then of what the
+// login page loads before it is usable (entry chunk, its static imports, the login page's own lazy
+// chunks and the Chinese tables) and of what the logged-in dashboard loads (the same with the
+// main shell, the home page and the access layer). Exits 1 when either is over its budget.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,29 +10,31 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const BUDGET_JS = 60 * 1024;
-const BUDGET_CSS = 15 * 1024;
+const KB = 1024;
+const BUDGETS = {
+  login: { js: 55 * KB, css: 15 * KB },
+  dashboard: { css: 12 * KB },
+};
 
-const out = mkdtempSync(join(tmpdir(), 'bench-size-'));
-try {
-  execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-  report(out);
-} finally {
-  rmSync(out, { recursive: true, force: true });
-}
 
-/** Source modules the login page needs besides the entry: its template, its controller and the tables of the default language. */
-function loginSources() {
-  const wanted = ['tpls/login/login.vue', 'i18n/zh_CN.json', 'i18n/message_zh-cn.json'];
+const TABLES = ['i18n/zh_CN.json', 'i18n/message_zh-cn.json'];
+/** Source modules each start needs besides the entry: its pages, its screen's controller, the tables of the default language. */
+const STARTS = {
+  login: { sources: ['tpls/login/login.vue', ...TABLES], screen: 'common.login' },
+  dashboard: { sources: ['tpls/common/footer.vue', 'tpls/home/list.vue', 'frame/api/run.ts', ...TABLES], screen: 'home.list' },
+};
+
+/** The controller module registered under a screen name, found in the areas' screens.ts. */
+function controllerSource(screen) {
+  const name = screen.replace(/\./g, '\\.');
   for (const file of screensFiles(root)) {
-    const text = readFileSync(file, 'utf8');
-    const m = /['"]common\.login['"]\s*:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/.exec(text);
+    const m = new RegExp(`['"]${name}['"]\\s*:\\s*\\(\\)\\s*=>\\s*import\\(\\s*['"]([^'"]+)['"]\\s*\\)`).exec(readFileSync(file, 'utf8'));
     if (!m) continue;
     let target = relative(root, resolve(dirname(file), m[1])).replace(/\\/g, '/');
     if (!/\.[a-z]+$/.test(target)) target += '.ts';
-    wanted.push(target);
+    return target;
   }
-  return wanted;
+  return undefined;
 }
 
 function screensFiles(dir) {
@@ -65,22 +68,26 @@ function report(dir) {
     return gz.get(file);
   };
 
-  const js = new Set();
-  const css = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || js.has(chunk.file)) return;
-    if (chunk.file.endsWith('.js')) js.add(chunk.file);
-    for (const c of chunk.css ?? []) css.add(c);
-    for (const i of chunk.imports ?? []) visit(i);
+  /** The chunks and style sheets the entry and the given source modules load, with what they import. */
+  const closure = (sources) => {
+    const js = new Set();
+    const css = new Set();
+    const visit = (key) => {
+      const chunk = manifest[key];
+      if (!chunk || js.has(chunk.file)) return;
+      if (chunk.file.endsWith('.js')) js.add(chunk.file);
+      for (const c of chunk.css ?? []) css.add(c);
+      for (const i of chunk.imports ?? []) visit(i);
+    };
+    Object.keys(manifest).filter((k) => manifest[k].isEntry && !k.startsWith('test/')).forEach(visit);
+    const missing = sources.filter((src) => !manifest[src]);
+    sources.filter((src) => manifest[src]).forEach(visit);
+    return { js, css, missing };
   };
-  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
-  entries.forEach(visit);
-  const missing = [];
-  for (const src of loginSources()) {
-    if (manifest[src]) visit(src);
-    else missing.push(src);
-  }
+  const starts = Object.fromEntries(
+    Object.entries(STARTS).map(([name, s]) => [name, closure([...s.sources, controllerSource(s.screen)].filter(Boolean))]),
+  );
+  const { js, css } = starts.login;
 
   const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' KB';
   const all = [...new Set(Object.values(manifest).flatMap((c) => [c.file, ...(c.css ?? [])]))].filter((f) => /\.(js|css)$/.test(f)).sort();
@@ -91,13 +98,29 @@ function report(dir) {
   }
 
   const sum = (set) => [...set].reduce((n, f) => n + size(f).gzip, 0);
-  const jsTotal = sum(js);
-  const cssTotal = sum(css);
-  console.log('\nLogin page before it is usable (gzip):');
-  console.log(`  JavaScript ${kb(jsTotal)} in ${js.size} chunks (budget ${kb(BUDGET_JS)})`);
-  console.log(`  CSS        ${kb(cssTotal)} in ${css.size} files (budget ${kb(BUDGET_CSS)})`);
-  if (missing.length) console.log(`  not in this build yet: ${missing.join(', ')}`);
-  const holds = jsTotal <= BUDGET_JS && cssTotal <= BUDGET_CSS;
-  console.log(holds ? '  budget holds' : '  OVER BUDGET');
+  let holds = true;
+  for (const [name, start] of Object.entries(starts)) {
+    const budget = BUDGETS[name] ?? {};
+    const line = (label, set, limit) => {
+      const total = sum(set);
+      const over = limit !== undefined && total > limit;
+      holds &&= !over;
+      const files = set === start.js ? 'chunks' : 'files';
+      return `  ${label} ${kb(total)} in ${set.size} ${files}${limit === undefined ? '' : ` (budget ${kb(limit)})${over ? '  OVER' : ''}`}`;
+    };
+    console.log(`\n${name === 'login' ? 'Login page before it is usable' : 'Logged-in dashboard'} (gzip):`);
+    console.log(line('JavaScript', start.js, budget.js));
+    console.log(line('CSS       ', start.css, budget.css));
+    if (start.missing.length) console.log(`  not in this build yet: ${start.missing.join(', ')}`);
+  }
+  console.log(holds ? '\nevery budget holds' : '\nOVER BUDGET');
   if (!holds) process.exitCode = 1;
+}
+
+const out = mkdtempSync(join(tmpdir(), 'bench-size-'));
+try {
+  execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  report(out);
+} finally {
+  rmSync(out, { recursive: true, force: true });
 }

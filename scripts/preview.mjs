@@ -74,7 +74,12 @@ export function serveStatic(dir, port) {
     } catch {
       target = join(dir, 'index.html');
     }
-    const f = file(target);
+    let f;
+    try {
+      f = file(target);
+    } catch {
+      return void res.writeHead(404).end();
+    }
     const gzip = f.zip && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     res.writeHead(200, { 'content-type': f.type, 'cache-control': 'no-cache', ...(gzip ? { 'content-encoding': 'gzip' } : {}) });
     res.end(gzip ? f.zip : f.body);
