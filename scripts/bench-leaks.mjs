@@ -70,7 +70,11 @@ try {
   };
 
   await go(hub);
-  for (const p of pages) { await go(p); await page.goBack(); }
+  // a warm-up: the first visits load and compile each page's code, which stays by design
+  for (let i = 0; i < 30; i++) {
+    await go(pages[i % pages.length]);
+    await page.goBack();
+  }
   const before = await settle();
   // while a live page shows, its poll is pending: the probe does see the screens' timers
   await go(pages[0]);
