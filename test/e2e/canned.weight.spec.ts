@@ -1,0 +1,51 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+// what each start downloads: the login page and the dashboard must not pay for an icon font or
+// for the chart kit
+async function watchLoads(page: Page) {
+  const loads: { url: string; type: string; body: string }[] = [];
+  page.on('response', async (r) => {
+    const type = r.headers()['content-type'] ?? '';
+    const text = /javascript|css/.test(type) ? await r.text().catch(() => '') : '';
+    loads.push({ url: r.url(), type, body: text });
+  });
+  return loads;
+}
+
+function check(loads: { url: string; type: string; body: string }[]) {
+  expect(loads.length).toBeGreaterThan(0);
+  expect(loads.filter((l) => /font|woff|ttf|otf/i.test(l.type + l.url)).map((l) => l.url)).toEqual([]);
+  expect(loads.filter((l) => l.body.includes('@font-face')).map((l) => l.url)).toEqual([]);
+  expect(loads.filter((l) => l.body.includes('_echarts_instance_')).map((l) => l.url)).toEqual([]);
+}
+
+test.describe('what a start downloads', () => {
+  test('the login page loads no icon font and no chart code', async ({ page }) => {
+    const loads = await watchLoads(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '登录' })).toBeEnabled();
+    await page.waitForTimeout(800);
+    check(loads);
+  });
+
+  test('the dashboard loads no icon font and no chart code, and still draws its icons', async ({ page }) => {
+    await page.goto('/');
+    await page.getByPlaceholder('用户名').fill('wangjg');
+    await page.getByPlaceholder('密码').fill('123456');
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page).toHaveURL(/#\/home$/);
+    // a logged-in start, as most starts are
+    const loads = await watchLoads(page);
+    await page.reload();
+    await expect(page.getByTestId('total')).not.toHaveText('');
+    await page.waitForTimeout(800);
+    check(loads);
+    // the glyphs are masks of the current colour: a visible box, no font
+    const scan = page.getByTestId('scan');
+    await expect(scan).toBeVisible();
+    const mask = await scan.evaluate((el) => getComputedStyle(el, '::before').getPropertyValue('mask-image') || getComputedStyle(el, '::before').getPropertyValue('-webkit-mask-image'));
+    expect(mask).toContain('data:image/svg+xml');
+    await page.screenshot({ path: '/tmp/canned-home-icons.png' });
+  });
+});
