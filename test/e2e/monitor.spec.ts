@@ -192,6 +192,52 @@ test.describe('alarms and live tables', () => {
     await shot(page, 'alert-his');
   });
 
+  test('a live table of 2,000 rows keeps its header, frozen column and search, with only the rows in view on the page', async ({ page }) => {
+    const rows = Array.from({ length: 2000 }, (_, i) => ({
+      substation: '320100001',
+      name: `320100001_S${i}`,
+      description: `回路${i + 1}`,
+      value: { value1: i, quality1: 0, value151: 220 + (i % 10), quality151: 0 },
+    }));
+    await page.route('**/api/monitor/realtime/**', (route) => route.fulfill({ json: rows }));
+    await openSubstationTab(page);
+    await page.goto('/#/monitor/detial/realtime/320100001/%E5%9F%8E%E4%B8%9C/null');
+    const yc = page.locator('[data-table="yc"]');
+    const values = yc.getByTestId('realtime-row');
+    await expect(values.first()).toContainText('0');
+    const shown = await values.count();
+    expect(shown).toBeGreaterThan(5);
+    expect(shown).toBeLessThan(60);
+    await expect(yc.locator('[data-part="header"]')).toContainText('A相电压(V)');
+
+    // scrolled far down, the frozen column names the rows beside their values
+    const area = yc.locator('[data-part="area"]');
+    const column = yc.locator('[data-part="column"]');
+    await area.evaluate((el) => el.scrollTo({ top: 36 * 1500 }));
+    await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBe(36 * 1500);
+    const beside = async () => {
+      const top = await area.evaluate((el) => el.getBoundingClientRect().top);
+      const at = (sel: string) =>
+        page.evaluate(
+          ([s, y]) => [...document.querySelectorAll<HTMLElement>(s)].find((e) => Math.abs(e.getBoundingClientRect().top - (y as number)) < 2)?.innerText,
+          [sel, top] as const,
+        );
+      return { name: await at('[data-table="yc"] [data-part="column"] .name'), value: await at('[data-table="yc"] [data-part="area"] .cols') };
+    };
+    await expect.poll(async () => (await beside()).name).toBe('回路1501');
+    expect((await beside()).value).toContain('1500');
+    expect(await values.count()).toBeLessThan(60);
+    // the header row follows a sideways scroll
+    await area.evaluate((el) => el.scrollTo({ left: 300, top: el.scrollTop }));
+    await expect.poll(() => yc.locator('[data-part="header"]').evaluate((el) => el.scrollLeft)).toBe(300);
+
+    await page.getByTestId('realtime-search').fill('回路1999');
+    await expect(yc.locator('[data-part="column"] .name')).toHaveText(['回路1999']);
+    await expect(values).toHaveCount(1);
+    await expect(values.first()).toContainText('1998');
+    await shot(page, 'realtime-2000');
+  });
+
   test('shows the run status and the live tables, whose poll stops on leaving', async ({ page, fake }) => {
     test.setTimeout(45_000);
     await openSubstationTab(page);
