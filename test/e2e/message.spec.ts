@@ -31,7 +31,9 @@ test.describe('message list', () => {
   test('confirms and deletes a message, and the list reloads each time', async ({ page, fake }) => {
     await openMessages(page);
     const rows = page.getByTestId('message');
-    await expect(rows).toHaveCount(14);
+    // the list's length: only the rows in view are in the page
+    const listed = page.getByTestId('messages');
+    await expect(listed).toHaveAttribute('data-count', '14');
     await page.waitForTimeout(300);
     await page.screenshot({ path: '/tmp/message-list.png' });
 
@@ -46,7 +48,7 @@ test.describe('message list', () => {
 
     await rows.first().getByTestId('more').click();
     await rows.first().getByTestId('delete').click();
-    await expect(rows).toHaveCount(13);
+    await expect(listed).toHaveAttribute('data-count', '13');
     const paths = (await fake.log()).map((r) => r.path);
     expect(paths).toContain(`message/confirmMsg/owner/${id[0].id}`);
     expect(paths).toContain(`message/delMsg/owner/${id[0].id}`);
@@ -56,7 +58,7 @@ test.describe('message list', () => {
   test('a double tap on "确认" or "删除" sends one request while the reply is delayed', async ({ page, fake }) => {
     await openMessages(page);
     const rows = page.getByTestId('message');
-    await expect(rows).toHaveCount(14);
+    await expect(page.getByTestId('messages')).toHaveAttribute('data-count', '14');
     const ids = ((await fake.state()).msgCurrent as { id: number }[]).map((m) => m.id);
     for (const [button, path] of [
       ['confirm', `message/confirmMsg/owner/${ids[0]}`],
@@ -74,10 +76,10 @@ test.describe('message list', () => {
 
   test('filters by station and refreshes on a pull', async ({ page, fake }) => {
     await openMessages(page);
-    await expect(page.getByTestId('message')).toHaveCount(14);
+    await expect(page.getByTestId('messages')).toHaveAttribute('data-count', '14');
     await page.locator('.van-dropdown-menu__item').first().click();
     await page.locator('.van-dropdown-item__option', { hasText: '高新区科技园配电房' }).click();
-    await expect(page.getByTestId('message')).not.toHaveCount(14);
+    await expect(page.getByTestId('messages')).not.toHaveAttribute('data-count', '14');
     await expect(page.getByTestId('message').filter({ hasNotText: '高新区科技园配电房' })).toHaveCount(0);
     await fake.patch({ msgCurrent: [] });
     await expect(page.locator('.van-dropdown-item__content')).toBeHidden();
@@ -85,6 +87,35 @@ test.describe('message list', () => {
     await expect(page.getByTestId('no-msg')).toHaveText('暂无最新消息');
     expect((await fake.log()).map((r) => r.path).filter((p) => p === 'message/realList/101/-1/320100002')).toHaveLength(2);
   });
+});
+
+test('a list of 5,000 messages puts only the rows in view on the page, scrolls to its end and refreshes on a pull', async ({ page, fake }) => {
+  const many = Array.from({ length: 5000 }, (_, i) => ({
+    id: 100000 + i,
+    eventType: 1,
+    substation: 'SUB001',
+    eventTypeMsg: '越限告警',
+    statusStr: '未确认',
+    date: '2026-12-01',
+    time: '08:00:00',
+    text: `第${i + 1}条消息`,
+  }));
+  await fake.patch({ msgCurrent: many });
+  await openMessages(page);
+  const listed = page.getByTestId('messages');
+  await expect(listed).toHaveAttribute('data-count', '5000');
+  const rows = page.getByTestId('message');
+  await expect(rows.first()).toContainText('第1条消息');
+  expect(await rows.count()).toBeLessThan(40);
+  // the page layer scrolls the list; the last message comes into view
+  await listed.evaluate((el) => el.closest('.page-layer')!.scrollTo({ top: 1e7 }));
+  await expect(rows.filter({ hasText: '第5000条消息' })).toBeVisible();
+  expect(await rows.count()).toBeLessThan(40);
+  await listed.evaluate((el) => el.closest('.page-layer')!.scrollTo({ top: 0 }));
+  await expect(rows.first()).toContainText('第1条消息');
+  await fake.patch({ msgCurrent: many.slice(0, 3) });
+  await pullDown(page, rows.first());
+  await expect(listed).toHaveAttribute('data-count', '3');
 });
 
 test.describe('message history', () => {
@@ -124,7 +155,7 @@ test.describe('message history', () => {
     await page.getByTestId('submit').click();
     await expect(page.getByTestId('panel')).toBeHidden();
     // one seeded event every three days: 0, 3, ... 60 days back
-    await expect(page.getByTestId('history-row')).toHaveCount(21);
+    await expect(page.getByTestId('history-rows')).toHaveAttribute('data-count', '21');
     const sent = (await fake.log()).map((r) => r.path).at(-1);
     expect(sent).toBe(`message/hisListBySubName/101/-1/-0/${ymd(daysAgo(60))}/${ymd(daysAgo(0))}`);
   });

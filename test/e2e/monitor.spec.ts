@@ -15,6 +15,8 @@ async function shot(page: Page, name: string, fullPage = false) {
 }
 
 const stationRows = (page: Page) => page.getByTestId('station-row');
+// the list's length: only the rows in view are in the page
+const listed = (page: Page) => page.getByTestId('station-rows');
 
 async function openHub(page: Page, description: string) {
   await stationRows(page).filter({ hasText: description }).click();
@@ -24,26 +26,26 @@ async function openHub(page: Page, description: string) {
 test.describe('substations', () => {
   test('pages through the substation tab and searches a station', async ({ page, fake }) => {
     await openSubstationTab(page);
-    await expect(stationRows(page)).toHaveCount(15);
+    await expect(listed(page)).toHaveAttribute('data-count', '15');
     await expect(stationRows(page).first()).toContainText('城东开发区1号配电室');
     await expect(stationRows(page).first()).toContainText('投运日期：2015-1-1');
     await shot(page, 'list');
     await stationRows(page).last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
-    await expect(stationRows(page)).toHaveCount(19);
+    await expect(listed(page)).toHaveAttribute('data-count', '19');
     await expect(page.getByText('没有更多了')).toBeVisible();
 
     await page.getByTestId('station-search').locator('input').fill('北港');
     await page.getByTestId('station-search').locator('input').press('Enter');
-    await expect(stationRows(page)).toHaveCount(1);
+    await expect(listed(page)).toHaveAttribute('data-count', '1');
     await expect(stationRows(page)).toContainText('北港4号配电房');
     // back to pages of 15, then a search while more pages may follow
     await page.getByTestId('station-search').locator('input').fill('');
     await page.getByTestId('station-search').locator('input').press('Enter');
-    await expect(stationRows(page)).toHaveCount(15);
+    await expect(listed(page)).toHaveAttribute('data-count', '15');
     await page.getByTestId('station-search').locator('input').fill('高新');
     await page.getByTestId('station-search').locator('input').press('Enter');
-    await expect(stationRows(page)).toHaveCount(2);
+    await expect(listed(page)).toHaveAttribute('data-count', '2');
     const pages = (await fake.log()).filter((r) => r.path === 'monitor/list_v4').map((r) => r.body);
     expect(pages).toEqual([
       { userId: '101', start: 0, limit: 15, keyword: '' },
