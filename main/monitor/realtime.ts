@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { computed, reactive, toRaw } from 'vue';
 import type { Controller, NavParams, ScreenContext, Wrap } from '../../frame/context/types';
 import type { ServiceRecord } from '../../frame/api/types';
 import { livePoll } from '../patterns';
@@ -93,7 +93,8 @@ function realtime(ctx: ScreenContext, params: NavParams) {
   function table(key: DataType): LiveTable {
     // the value area and the frozen column both lead until one of them is touched
     const lead = { column: true, area: true };
-    const built = computed(() => vm[TABLE_KEY[key]].map((r) => liveRow(key, r)));
+    // the reply's own records, not their reactive views: thousands of rows are read once per reply
+    const built = computed(() => toRaw(vm[TABLE_KEY[key]]).map((r) => liveRow(key, r)));
     const shown = computed(() => searchRows(built.value, vm.search, (r) => r.record));
     return {
       key,
