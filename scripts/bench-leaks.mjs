@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import { builtPreview, chromiumPath } from './preview.mjs';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 200);
-const port = Number(process.env.BENCH_PORT ?? 4431) + 4;
+const port = Number(process.env.BENCH_PORT ?? 4432) + 4;
 
 // counts the timers and intervals that are still pending
 const probe = `(() => {

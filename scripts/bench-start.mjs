@@ -10,7 +10,7 @@ import { buildApp, root, serveStatic } from './preview.mjs';
 const RUNS = Number(process.env.RUNS ?? 7);
 // each poll check waits for one 5 s poll: a few are enough
 const POLL_RUNS = Math.min(RUNS, Number(process.env.POLL_RUNS ?? 3));
-const PORT = Number(process.env.BENCH_PORT ?? 4431);
+const PORT = Number(process.env.BENCH_PORT ?? 4432);
 const peers = [process.env.PEERS, resolve(root, '../shared/peers'), resolve(root, '../../shared/peers'), '/work/shared/peers'].find(
   (p) => p && existsSync(join(p, 'floor', 'index.html')),
 );
