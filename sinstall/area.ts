@@ -8,3 +8,4 @@ export { default as metera } from './metera';
 export { default as metere } from './metere';
 export { default as rtus } from './rtus';
 export { default as devicee } from './devicee';
+export { default as meterd } from './meterd';

@@ -14,4 +14,5 @@ export default {
   'sinstall.metere': screen('metere'),
   'sinstall.rtus': screen('rtus'),
   'sinstall.devicee': screen('devicee'),
+  'sinstall.meterd': screen('meterd'),
 } satisfies ScreenManifest;

@@ -5,7 +5,6 @@
  */
 export const NOT_BUILT: readonly string[] = [
 
-  'sinstall_meterd',
   'sinstall_send',
   'sinstall_checkdata',
 ];

@@ -10,6 +10,7 @@
 //   taskRtus          { [station]: [ComRtuPara] }   the task area's terminals, which also lists them
 //   taskLocks         { [station]: true }           the task area's data locks, which it also answers
 // The CT and PT catalogues are the parameter area's.
+//   sinstallReads     { [device key]: n }   live reads so far, so each read moves a value
 //   sinstallSeq       the next ids handed out
 // Codes: a device code starting with "9" is unknown, one starting with "3" is a remote-signalling
 // board with four loops, any other a meter; a terminal code is usable when it starts with "18".
@@ -50,6 +51,8 @@ const owned = (db, userId) => (db.sinstallOwners[String(userId)] ??= []);
 const rtusOf = (db, station) => ((db.taskRtus ??= {})[station] ??= []);
 const allRtus = (db) => Object.values(db.taskRtus ?? {}).flat();
 const collsOf = (db, station) => (db.sinstallColls[station] ??= []);
+// a device whose first deletion step ran is no longer listed
+const shownColls = (db, station) => collsOf(db, station).filter((c) => !c.baseDeleted);
 const allColls = (db) => Object.values(db.sinstallColls).flat();
 const locked = (db, station) => !!(db.taskLocks ??= {})[station];
 const next = (db, key) => db.sinstallSeq[key]++;
@@ -105,6 +108,7 @@ export default {
   seed: () => ({
     sinstallOwners: { 102: ['320100003', 'SUB005', 'SUB006'] },
     sinstallColls: {},
+    sinstallReads: {},
     sinstallSeq: { station: 9001, rtu: 7001, rtuNo: 801, coll: 6001 },
   }),
   routes: [
@@ -150,7 +154,7 @@ export default {
     get('task/getDeviceDetailBySubstation/:substation', ({ db, params }) => ({
       status: true,
       message: '',
-      data: collsOf(db, params.substation).map((c) => ({
+      data: shownColls(db, params.substation).map((c) => ({
         devName: c.name,
         devType: 1,
         devTermNo: c.collNo + 1,
@@ -161,7 +165,7 @@ export default {
     get('task/getDevBaseParaBySubstation/:substation', ({ db, params }) => ({
       status: true,
       message: '',
-      data: collsOf(db, params.substation).map((c) => {
+      data: shownColls(db, params.substation).map((c) => {
         const rtu = rtusOf(db, params.substation).find((r) => r.rtuNo === c.rtuNo);
         return {
           name: c.name,
@@ -227,7 +231,7 @@ export default {
       return { status: true, message: '保存成功' };
     }),
     get('task/getComCollDevParaBySubstationAndName/:substation/:name', ({ db, params }) => {
-      const c = collsOf(db, params.substation).find((x) => x.name === params.name);
+      const c = shownColls(db, params.substation).find((x) => x.name === params.name);
       return c ? { status: true, message: '', data: collRecord(db, params.substation, c) } : bad('查询不到数据');
     }),
     post('task/updateParamsForParamsDown', ({ db, body }) => {
@@ -247,6 +251,61 @@ export default {
         modelId: modelFor(code, body.location)?.id ?? c.modelId,
       });
       return { status: true, message: '更换成功' };
+    }),
+
+    // one device's live values and its two-step deletion: the first step removes the device, the
+    // second its collector record, which until then keeps its code taken
+    post('task/getDeviceDetailBySysIdAndSubstationAndName', ({ db, body }) => {
+      const c = body && shownColls(db, body.substation).find((x) => x.name === body.name);
+      if (!c) return bad('查询不到数据');
+      const rtu = allRtus(db).find((r) => r.rtuNo === c.rtuNo);
+      const n = (db.sinstallReads[c.name] = (db.sinstallReads[c.name] ?? 0) + 1);
+      return {
+        status: true,
+        message: '',
+        data: {
+          description: c.description,
+          collDevId: c.id,
+          collDevType: c.modelId,
+          collBarcode: c.barcode,
+          rtuBarcode: rtu?.barcode ?? '',
+          time: `2026-12-30 10:00:${String(n % 60).padStart(2, '0')}`,
+          collNo: c.collNo,
+          data: [
+            { measureType: 2, value: (12.5 + n / 10).toFixed(2), description: 'Pa(kW)' },
+            { measureType: 3, value: '11.80', description: 'Pb(kW)' },
+            { measureType: 4, value: '12.10', description: 'Pc(kW)' },
+            { measureType: 151, value: '229.8', description: 'Ua(V)' },
+            { measureType: 101, value: '50.01', description: 'F(Hz)' },
+            { measureType: 70, value: '0.96', description: 'PF' },
+          ],
+          aDir: 1,
+          aPhase: 1,
+          bDir: 0,
+          bPhase: 1,
+          cDir: 1,
+          cPhase: 0,
+        },
+      };
+    }),
+    get('task/getRtuUnitMeterpointModelByModelId/:modelId', ({ params }) =>
+      Array.from({ length: params.modelId === '21' ? LOOPS : 1 }, (_, n) => ({ meterpointNo: n, usedFlag: 1 })),
+    ),
+    post('task/deleteMixDevBasePara', ({ db, body }) => {
+      const c = body && body.operateType === 2 && allColls(db).find((x) => x.name === body.devName && !x.baseDeleted);
+      if (!c) return bad('设备不存在');
+      c.baseDeleted = true;
+      return { status: true, message: '删除成功' };
+    }),
+    get('task/deleteComCollDevParaById/:id', ({ db, params }) => {
+      for (const list of Object.values(db.sinstallColls)) {
+        const i = list.findIndex((c) => String(c.id) === params.id);
+        if (i >= 0) {
+          list.splice(i, 1);
+          return { status: true, message: '删除成功' };
+        }
+      }
+      return bad('采集装置不存在');
     }),
 
     // the switch a collection device measures: its key is the device's, its ratios the catalogue's

@@ -1,0 +1,124 @@
+import { reactive } from 'vue';
+import type { ServiceRecord } from '../frame/api/types';
+import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
+import { livePoll, records } from '../main/patterns';
+import { confirmThenSpinner } from '../tasks/wizard';
+import { COLOUR_HELP, groupValues, type PhaseRow } from './phases';
+import { picker } from './picker';
+import { replyText } from './texts';
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+/** A collector record id that a deletion may carry: a real one, never -1 or none. */
+const realId = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v > 0;
+
+/** One collection device with its live values, refreshed every 3 s, and its deletion. */
+function meterd(ctx: ScreenContext, params: NavParams) {
+  const substation = String(params.substation ?? '');
+  const name = String(params.name ?? '');
+  const modal = picker(ctx);
+  const loopGate = ctx.gate('deviceLoops');
+  let firstStepDone = false;
+  let leaving = false;
+
+  const poll = livePoll(ctx, 3000, (wrap) =>
+    ctx.api.sinstall.getDeviceDetailBySysIdAndSubstationAndName().save(
+      {
+        sysId: ctx.store.get('sysId'),
+        userId: ctx.store.get('userId'),
+        substation,
+        name,
+        devType: params.devType,
+        devTermNo: params.devTermNo,
+      },
+      wrap((reply: ServiceRecord) => {
+        vm.loading = false;
+        if (reply?.status !== true) {
+          ctx.overlay.CONSTANT.msgShow(replyText(reply));
+          return poll.stop();
+        }
+        const r = reply.data && typeof reply.data === 'object' ? reply.data : {};
+        vm.heading = text(r.description);
+        vm.collDevId = Number.isFinite(Number(r.collDevId)) && r.collDevId !== null && r.collDevId !== '' ? Number(r.collDevId) : -1;
+        vm.collBarcode = text(r.collBarcode);
+        vm.rtuBarcode = text(r.rtuBarcode);
+        vm.time = text(r.time);
+        vm.hasValues = Array.isArray(r.data) && r.data.length > 0;
+        const rows = groupValues(r);
+        vm.phaseRows = rows.phaseRows;
+        vm.plainRows = rows.plainRows;
+        const collNo = Number(r.collNo);
+        const loops = loopGate.next();
+        ctx.api.sinstall.getRtuUnitMeterpointModelByModelId(r.collDevType).query(
+          loops((list) => {
+            vm.loopNo = records(list).length > 1 && Number.isFinite(collNo) ? collNo + 1 : 0;
+          }),
+          loops(() => {
+            vm.loopNo = 0;
+          }),
+        );
+      }),
+      () => undefined,
+    ),
+  );
+
+  const remove = confirmThenSpinner(ctx, { question: '是否要删除采集装置?' }, (finish) => {
+    const secondStep = () =>
+      ctx.api.sinstall.deleteComCollDevParaById(vm.collDevId).get(
+        (reply) => {
+          poll.stop();
+          if (reply?.status !== true) return finish('删除采集装置失败');
+          leaving = true;
+          const m = reply.message;
+          finish(typeof m === 'string' && m.trim() !== '' ? m : '删除成功');
+          ctx.timers.timeout(() => ctx.nav.go('sinstall_meters', { substation }), 1000);
+        },
+        () => finish(ctx.msg('taskStep_serverResponseError')),
+      );
+    // the device is gone once the first step succeeded: a retry sends only the second
+    if (firstStepDone) return secondStep();
+    ctx.api.sinstall.deleteDevBasePara().save(
+      { devType: 1, devName: name, operateType: 2 },
+      (reply) => {
+        if (reply?.status !== true) return finish(replyText(reply));
+        firstStepDone = true;
+        secondStep();
+      },
+      () => finish(ctx.msg('taskStep_serverResponseError')),
+    );
+  });
+
+  const vm = reactive({
+    title: '数据采集装置/电势监测装置信息',
+    substation,
+    name,
+    loading: true,
+    heading: '',
+    collDevId: -1,
+    collBarcode: '',
+    rtuBarcode: '',
+    time: '',
+    hasValues: false,
+    phaseRows: [] as PhaseRow[],
+    plainRows: [] as ServiceRecord[],
+    /** The loop's number for a board; 0 shows none. */
+    loopNo: 0,
+    modal,
+    poll,
+    remove,
+    get canDelete(): boolean {
+      return realId(vm.collDevId) && !leaving;
+    },
+    openHelp: () => modal.fill(COLOUR_HELP.name, COLOUR_HELP.rows),
+    selectModal: () => undefined,
+    edit: () => ctx.nav.go('sinstall_devicee', { substation, name }),
+    replace: () => ctx.nav.go('sinstall_metere', { substation, name }),
+    deleteDevice() {
+      if (vm.canDelete) remove.run();
+    },
+  });
+
+  poll.start({ immediate: true });
+  return vm;
+}
+
+export default meterd satisfies Controller;
