@@ -191,4 +191,29 @@ test('a self-installation user creates a substation, equips it, replaces its ter
   await sees(page, '删除成功');
   await expect(terminals).toHaveCount(1);
   await expect(detail).toBeHidden();
+
+  // the device's detail: its switch edited, then the device deleted
+  await page.evaluate(() => (location.hash = '#/sinstall/meters/SI9001'));
+  await page.getByTestId('meter-row').locator('visible=true').click();
+  await expect(page).toHaveURL(/#\/sinstall\/meterd\/SI9001\//);
+  await expect(page.getByTestId('device-heading').locator('visible=true')).toHaveText('1234567890');
+  await expect(page.getByTestId('device-codes').locator('visible=true')).toContainText('1800000002');
+  await expect(page.getByTestId('phase-value').locator('visible=true')).toHaveCount(4);
+  await shot(page, '/tmp/sinstall-meterd.png');
+  await tap(page.getByTestId('edit-switch'));
+  await expect(page).toHaveURL(/#\/sinstall\/devicee\/SI9001\//);
+  const switchName = page.getByTestId('switch-description').locator('visible=true').locator('input');
+  await expect(switchName).toHaveValue('1234567890');
+  await switchName.fill('1#进线柜');
+  await shot(page, '/tmp/sinstall-devicee.png');
+  await page.getByTestId('save').locator('visible=true').click();
+  await confirm(page, '是否要保存开关信息?');
+  await sees(page, '修改数据成功');
+  await expect(page).toHaveURL(/#\/sinstall\/meterd\/SI9001\//);
+  await expect(page.getByTestId('device-heading').locator('visible=true')).toHaveText('1#进线柜');
+  await tap(page.getByTestId('delete-device'));
+  await confirm(page, '是否要删除采集装置?');
+  await sees(page, '删除成功');
+  await expect(page).toHaveURL(/#\/sinstall\/meters\/SI9001$/);
+  await expect(page.getByTestId('no-meters').locator('visible=true')).toBeVisible();
 });
