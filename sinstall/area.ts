@@ -9,3 +9,4 @@ export { default as metere } from './metere';
 export { default as rtus } from './rtus';
 export { default as devicee } from './devicee';
 export { default as meterd } from './meterd';
+export { default as checkdata } from './checkdata';

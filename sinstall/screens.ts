@@ -15,4 +15,5 @@ export default {
   'sinstall.rtus': screen('rtus'),
   'sinstall.devicee': screen('devicee'),
   'sinstall.meterd': screen('meterd'),
+  'sinstall.checkdata': screen('checkdata'),
 } satisfies ScreenManifest;

@@ -171,6 +171,20 @@ test('a self-installation user creates a substation, equips it, replaces its ter
   expect(edits.map((r) => r.body)).toEqual([{ name: 'SI9001', description: '测试新建配电房', voltageGrade: 2, tradeId: 8, capacity: 315 }]);
   await expect(dialog(page, '信息确认')).toHaveCount(0);
 
+  // the data check: finishing waits for the lock the replacement took
+  await tap(page.getByTestId('check-data'));
+  await expect(page).toHaveURL(/#\/sinstall\/checkdata\/SI9001$/);
+  await expect(page.getByTestId('phase-value').locator('visible=true')).toHaveCount(4);
+  await expect(page.getByTestId('switch-state').locator('visible=true')).toHaveText('合');
+  await shot(page, '/tmp/sinstall-checkdata.png');
+  await page.getByTestId('finish').locator('visible=true').click();
+  await sees(page, '请先解锁再点击完成操作');
+  await page.getByTestId('unlock').locator('visible=true').click();
+  await sees(page, '已解锁');
+  await page.getByTestId('finish').locator('visible=true').click();
+  await confirm(page, '确认完成数据核对？');
+  await expect(page).toHaveURL(/#\/sinstall\/detail\/SI9001$/);
+
   // the terminal list: the replaced terminal is free, so it can be deleted
   await tap(page.getByTestId('terminals'));
   await expect(page).toHaveURL(/#\/sinstall\/rtus\/SI9001$/);

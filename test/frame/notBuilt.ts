@@ -6,5 +6,4 @@
 export const NOT_BUILT: readonly string[] = [
 
   'sinstall_send',
-  'sinstall_checkdata',
 ];

@@ -103,6 +103,43 @@ function stationBody(db, body, s) {
   };
 }
 
+// the live record of a device: each read moves the first value on
+function live(db, station, name) {
+  const c = shownColls(db, station).find((x) => x.name === name);
+  if (!c) return bad('查询不到数据');
+  const rtu = allRtus(db).find((r) => r.rtuNo === c.rtuNo);
+  const n = (db.sinstallReads[c.name] = (db.sinstallReads[c.name] ?? 0) + 1);
+  return {
+    status: true,
+    message: '',
+    data: {
+      description: c.description,
+      collDevId: c.id,
+      collDevType: c.modelId,
+      collBarcode: c.barcode,
+      rtuBarcode: rtu?.barcode ?? '',
+      time: `2026-12-30 10:00:${String(n % 60).padStart(2, '0')}`,
+      collNo: c.collNo,
+      value300: 1,
+      value510: rtu && rtu.signalIntensity > -1 ? 1 : 0,
+      data: [
+        { measureType: 2, value: (12.5 + n / 10).toFixed(2), description: 'Pa(kW)' },
+        { measureType: 3, value: '11.80', description: 'Pb(kW)' },
+        { measureType: 4, value: '12.10', description: 'Pc(kW)' },
+        { measureType: 151, value: '229.8', description: 'Ua(V)' },
+        { measureType: 101, value: '50.01', description: 'F(Hz)' },
+        { measureType: 70, value: '0.96', description: 'PF' },
+      ],
+      aDir: 1,
+      aPhase: 1,
+      bDir: 0,
+      bPhase: 1,
+      cDir: 1,
+      cPhase: 0,
+    },
+  };
+}
+
 export default {
   name: 'sinstall',
   seed: () => ({
@@ -255,39 +292,16 @@ export default {
 
     // one device's live values and its two-step deletion: the first step removes the device, the
     // second its collector record, which until then keeps its code taken
-    post('task/getDeviceDetailBySysIdAndSubstationAndName', ({ db, body }) => {
-      const c = body && shownColls(db, body.substation).find((x) => x.name === body.name);
-      if (!c) return bad('查询不到数据');
-      const rtu = allRtus(db).find((r) => r.rtuNo === c.rtuNo);
-      const n = (db.sinstallReads[c.name] = (db.sinstallReads[c.name] ?? 0) + 1);
-      return {
-        status: true,
-        message: '',
-        data: {
-          description: c.description,
-          collDevId: c.id,
-          collDevType: c.modelId,
-          collBarcode: c.barcode,
-          rtuBarcode: rtu?.barcode ?? '',
-          time: `2026-12-30 10:00:${String(n % 60).padStart(2, '0')}`,
-          collNo: c.collNo,
-          data: [
-            { measureType: 2, value: (12.5 + n / 10).toFixed(2), description: 'Pa(kW)' },
-            { measureType: 3, value: '11.80', description: 'Pb(kW)' },
-            { measureType: 4, value: '12.10', description: 'Pc(kW)' },
-            { measureType: 151, value: '229.8', description: 'Ua(V)' },
-            { measureType: 101, value: '50.01', description: 'F(Hz)' },
-            { measureType: 70, value: '0.96', description: 'PF' },
-          ],
-          aDir: 1,
-          aPhase: 1,
-          bDir: 0,
-          bPhase: 1,
-          cDir: 1,
-          cPhase: 0,
-        },
-      };
-    }),
+    post('task/getDeviceDetailBySysIdAndSubstationAndName', ({ db, body }) => live(db, body?.substation, body?.name)),
+    get('task/getDeviceDetailsRealTimeData/:userId/:substation/:name', ({ db, params }) => live(db, params.substation, params.name)),
+    get('task/getDevBreakerswParaBySubstation/:substation', ({ db, params }) => ({
+      status: true,
+      message: '',
+      data: shownColls(db, params.substation).map((c) => ({ name: c.name, description: c.description })),
+    })),
+    get('task/finishedSendExData/:userId/:substation', ({ db, params }) =>
+      stationOf(db, params.substation) ? { status: true, message: '' } : bad('电站不存在'),
+    ),
     get('task/getRtuUnitMeterpointModelByModelId/:modelId', ({ params }) =>
       Array.from({ length: params.modelId === '21' ? LOOPS : 1 }, (_, n) => ({ meterpointNo: n, usedFlag: 1 })),
     ),

@@ -1,0 +1,126 @@
+import { reactive } from 'vue';
+import type { ServiceRecord } from '../frame/api/types';
+import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
+import { action, livePoll, records, selectorStrip, stripList, stripWidths } from '../main/patterns';
+import { windowWidth } from '../main/monitor/figures';
+import { isLocked, lockBody } from '../tasks/records';
+import { confirmThenSpinner } from '../tasks/wizard';
+import { COLOUR_HELP, groupValues, type PhaseRow } from './phases';
+import { picker } from './picker';
+import { replyText } from './texts';
+
+/** A value of the live record: its own member, else the measured value of that code. */
+export function liveValue(r: ServiceRecord | null, code: number): number | null {
+  if (!r) return null;
+  const own = r[`value${code}`];
+  const entry = records(r.data).find((v) => Number(v.measureType) === code);
+  const v = own ?? entry?.value;
+  return v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v);
+}
+
+/** The live data check of a substation's switches after sending, closed once the lock is released. */
+function checkdata(ctx: ScreenContext, params: NavParams) {
+  const substation = String(params.substation ?? '');
+  const userId = ctx.store.get('userId');
+  const strip = selectorStrip<ServiceRecord>(windowWidth(), stripWidths.third);
+  const modal = picker(ctx);
+
+  const poll = livePoll(ctx, 3000, (wrap) => {
+    const name = strip.items[strip.index]?.name;
+    ctx.api.sinstall.getDeviceDetailsRealTimeData(userId, substation, name).get(
+      wrap((reply) => {
+        vm.loading = false;
+        if (reply?.status !== true) return;
+        const r = reply.data && typeof reply.data === 'object' ? reply.data : {};
+        const rows = groupValues(r);
+        vm.record = r;
+        vm.phaseRows = rows.phaseRows;
+        vm.plainRows = rows.plainRows;
+      }),
+      () => undefined,
+    );
+    ctx.api.sinstall.validateDatalockStatus(substation).get(
+      ctx.live((reply) => {
+        vm.locked = isLocked(reply);
+      }),
+      () => undefined,
+    );
+  });
+
+  const list = stripList(ctx, strip, {
+    send: (ok, fail) => ctx.api.sinstall.getDevBreakerswParaBySubstation(substation).get(ok, fail),
+    take: (reply) => ((reply as ServiceRecord | null)?.status === true ? records((reply as ServiceRecord).data) : []),
+    then: (has) => {
+      // a list that never came keeps the spinner
+      if (list.state === 'error') return;
+      if (has) poll.start({ immediate: true });
+      else vm.loading = false;
+    },
+  });
+
+  const unLock = action(ctx, (end) =>
+    ctx.api.sinstall.lockOrUnlockDevice().save(
+      lockBody(substation, false),
+      end((reply) => {
+        vm.locked = reply?.status !== true;
+        ctx.overlay.CONSTANT.msgShow(vm.locked ? '解锁失败，请重新尝试！' : '已解锁');
+      }),
+      end(() => {
+        vm.locked = true;
+        ctx.overlay.CONSTANT.msgShow('解锁失败，请重新尝试！');
+      }),
+    ),
+  );
+
+  const finish = confirmThenSpinner(ctx, { question: '确认完成数据核对？' }, (done) =>
+    ctx.api.sinstall.finishedSendExData(userId, substation).get(
+      (reply) => {
+        if (reply?.status !== true) return done(replyText(reply));
+        done();
+        ctx.nav.go('sinstall_detail', { substation });
+      },
+      () => done('网络连接失败'),
+    ),
+  );
+
+  const vm = reactive({
+    title: '数据核查',
+    substation,
+    strip,
+    list,
+    modal,
+    poll,
+    unLock,
+    finish,
+    loading: true,
+    locked: false,
+    record: null as ServiceRecord | null,
+    phaseRows: [] as PhaseRow[],
+    plainRows: [] as ServiceRecord[],
+    /** Bumped on every choice so the strip scrolls even to the same place. */
+    scroll: { x: 0, n: 0 },
+    get closed(): boolean {
+      return liveValue(vm.record, 300) === 1;
+    },
+    get talking(): boolean {
+      return liveValue(vm.record, 510) === 1;
+    },
+    choose(i: number) {
+      if (!strip.choose(i)) return;
+      vm.loading = true;
+      vm.scroll = { x: strip.offset(i), n: vm.scroll.n + 1 };
+      poll.start({ immediate: true });
+    },
+    unLockSubstation: () => unLock.run(),
+    openHelp: () => modal.fill(COLOUR_HELP.name, COLOUR_HELP.rows),
+    selectModal: () => undefined,
+    finishedSendExData() {
+      if (vm.locked) return ctx.overlay.CONSTANT.msgShow('请先解锁再点击完成操作');
+      finish.run();
+    },
+  });
+  list.reload();
+  return vm;
+}
+
+export default checkdata satisfies Controller;
