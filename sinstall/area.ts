@@ -10,3 +10,4 @@ export { default as rtus } from './rtus';
 export { default as devicee } from './devicee';
 export { default as meterd } from './meterd';
 export { default as checkdata } from './checkdata';
+export { default as send } from './send';

@@ -16,4 +16,5 @@ export default {
   'sinstall.devicee': screen('devicee'),
   'sinstall.meterd': screen('meterd'),
   'sinstall.checkdata': screen('checkdata'),
+  'sinstall.send': screen('send'),
 } satisfies ScreenManifest;

@@ -171,9 +171,17 @@ test('a self-installation user creates a substation, equips it, replaces its ter
   expect(edits.map((r) => r.body)).toEqual([{ name: 'SI9001', description: '测试新建配电房', voltageGrade: 2, tradeId: 8, capacity: 315 }]);
   await expect(dialog(page, '信息确认')).toHaveCount(0);
 
-  // the data check: finishing waits for the lock the replacement took
-  await tap(page.getByTestId('check-data'));
+  // the parameters sent, the installation followed to its end, then the data check
+  await tap(page.getByTestId('send'));
+  await expect(page).toHaveURL(/#\/sinstall\/send\/SI9001$/);
+  await confirm(page, '确定已完成所有设备安装操作并进行参数下发？');
+  await expect(page.getByTestId('send-text').locator('visible=true')).toHaveText('参数下发成功，安装任务完成。', { timeout: 20_000 });
+  await shot(page, '/tmp/sinstall-send.png');
+  const pollsAtEnd = (await fake.log()).filter((r) => r.path === 'task/listenerSendParaProcessBySubstation').length;
+  await page.getByTestId('next').locator('visible=true').click();
   await expect(page).toHaveURL(/#\/sinstall\/checkdata\/SI9001$/);
+
+  // the data check: finishing waits for the lock the replacement took
   await expect(page.getByTestId('phase-value').locator('visible=true')).toHaveCount(4);
   await expect(page.getByTestId('switch-state').locator('visible=true')).toHaveText('合');
   await shot(page, '/tmp/sinstall-checkdata.png');
@@ -184,6 +192,7 @@ test('a self-installation user creates a substation, equips it, replaces its ter
   await page.getByTestId('finish').locator('visible=true').click();
   await confirm(page, '确认完成数据核对？');
   await expect(page).toHaveURL(/#\/sinstall\/detail\/SI9001$/);
+  expect((await fake.log()).filter((r) => r.path === 'task/listenerSendParaProcessBySubstation')).toHaveLength(pollsAtEnd);
 
   // the terminal list: the replaced terminal is free, so it can be deleted
   await tap(page.getByTestId('terminals'));

@@ -5,5 +5,4 @@
  */
 export const NOT_BUILT: readonly string[] = [
 
-  'sinstall_send',
 ];

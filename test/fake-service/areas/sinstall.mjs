@@ -11,6 +11,7 @@
 //   taskLocks         { [station]: true }           the task area's data locks, which it also answers
 // The CT and PT catalogues are the parameter area's.
 //   sinstallReads     { [device key]: n }   live reads so far, so each read moves a value
+//   sinstallSend      { accept, done, polls }   whether a send is accepted, the poll that finishes it
 //   sinstallSeq       the next ids handed out
 // Codes: a device code starting with "9" is unknown, one starting with "3" is a remote-signalling
 // board with four loops, any other a meter; a terminal code is usable when it starts with "18".
@@ -146,6 +147,7 @@ export default {
     sinstallOwners: { 102: ['320100003', 'SUB005', 'SUB006'] },
     sinstallColls: {},
     sinstallReads: {},
+    sinstallSend: { accept: true, done: 2, polls: {} },
     sinstallSeq: { station: 9001, rtu: 7001, rtuNo: 801, coll: 6001 },
   }),
   routes: [
@@ -321,6 +323,21 @@ export default {
       }
       return bad('采集装置不存在');
     }),
+
+    // sending the parameters: accepted unless told otherwise, finished at the `done`-th poll (0 never)
+    post('task/sendParaBySubstation', ({ db, body }) => {
+      if (!body || !stationOf(db, body.substation)) return bad('电站不存在');
+      db.sinstallSend.polls[body.substation] = 0;
+      return { status: db.sinstallSend.accept };
+    }),
+    post('task/listenerSendParaProcessBySubstation', ({ db, body }) => {
+      const station = body?.substation;
+      const n = (db.sinstallSend.polls[station] = (db.sinstallSend.polls[station] ?? 0) + 1);
+      const total = rtusOf(db, station).length;
+      const finished = db.sinstallSend.done > 0 && n >= db.sinstallSend.done;
+      return { status: true, message: '', data: { finished, total, installed: finished ? total : Math.min(n - 1, total) } };
+    }),
+    post('task/finishedSendParaBySubstation', ({ db, body }) => ({ status: !!(body && stationOf(db, body.substation)) })),
 
     // the switch a collection device measures: its key is the device's, its ratios the catalogue's
     get('task/getDevBreakerSwParaByName/:name', ({ db, params }) => {
