@@ -22,7 +22,7 @@ export function liveValue(r: ServiceRecord | null, code: number): number | null 
 function checkdata(ctx: ScreenContext, params: NavParams) {
   const substation = String(params.substation ?? '');
   const userId = ctx.store.get('userId');
-  const strip = selectorStrip<ServiceRecord>(windowWidth(), stripWidths.third);
+  const strip = selectorStrip<ServiceRecord>(windowWidth(ctx), stripWidths.third);
   const modal = picker(ctx);
 
   const poll = livePoll(ctx, 3000, (wrap) => {
