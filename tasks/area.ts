@@ -10,6 +10,6 @@ export { default as step3_5 } from './step3_5';
 export { default as step4 } from './step4';
 export { default as step5 } from './step5';
 export { default as deviceDetails } from './deviceDetails';
-export { default as inspection } from './inspection';
+export { default as inspectionList } from './inspection';
 export { default as inspectionDetail } from './inspectionDetail';
 export { default as inspectionEdit } from './inspectionEdit';

@@ -1,130 +1,152 @@
 import { reactive } from 'vue';
-import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
 import { ENV } from '../frame/env';
 import { action } from '../main/patterns/action';
+import { reader } from '../main/patterns/reader';
+import { inspectionOf, type Inspection } from './inspection';
 import { textOf } from './records';
 
+export interface Photo {
+  uri: string;
+  file?: Blob;
+}
+
+export type UploadState = 'idle' | 'sending' | 'done' | 'failed';
+
+export const PHOTO_SHEET = { titleText: '选择照片', buttons: [{ text: '拍照' }, { text: '相册' }], cancelText: '取消' };
 export const UPLOAD_DONE = '成功';
 export const UPLOAD_FAILED = '失敗';
+export const SAVE_NOTE = '巡检结果暂不保存到服务器';
 
-/** The upload's reply: only `status` 0 is a success; anything unreadable counts as a failure. */
+/** Only a JSON reply whose `status` is 0 is a stored photo; anything else, unreadable text included, is not. */
 export function uploadSucceeded(text: string): boolean {
   try {
-    const r = JSON.parse(text) as unknown;
-    return !!r && typeof r === 'object' && (r as ServiceRecord).status === 0;
+    const r: unknown = JSON.parse(text);
+    if (!r || typeof r !== 'object') return false;
+    const status = (r as { status?: unknown }).status;
+    return status === 0 || status === '0';
   } catch {
     return false;
   }
 }
 
-/** The file name is the picture's location after its last "/". */
-export function fileName(uri: string): string {
-  const name = uri.slice(uri.lastIndexOf('/') + 1);
-  return name || 'photo.jpg';
+/** The name the upload gives the file: the picked file's own, else its location after the last "/". */
+export function photoName(p: Photo): string {
+  const own = p.file && 'name' in p.file ? String((p.file as File).name) : '';
+  return own || p.uri.slice(p.uri.lastIndexOf('/') + 1);
+}
+
+/** A browser lets the user pick any file; only a picture is sent. */
+export function isPicture(p: Photo): boolean {
+  return p.file === undefined || /^image\//i.test(p.file.type);
 }
 
 export interface InspectionDetailVm {
   inspectionId: string;
   taskId: string;
   substation: string;
-  inspectionData: ServiceRecord | null;
-  readonly pointName: string;
-  readonly date: string;
-  /** The picture taken or chosen; kept on screen whatever the upload's outcome. */
-  picture: string;
-  uploadState: 'idle' | 'sending' | 'done' | 'failed';
+  inspectionData: Inspection | null;
+  readonly title: string;
+  /** The text box of the result, filled from the record; nothing stores it. */
   remark: string;
   refreshing: boolean;
+  /** The picture taken or chosen on this visit; kept on screen whatever its upload gave. */
+  picture: Photo | null;
+  upload: UploadState;
   loadInspectionData(): void;
   openCameraOrPhoto(): void;
+  /** Sends the picture on screen again after a failed upload. */
+  retryUpload(): void;
   saveInspection(): void;
   closeInspectionView(): void;
 }
 
-type Picture = { uri: string; file?: Blob };
+/** The record screen for an upload address (a deployment setting). */
+export function inspectionDetailFor(uploadAddress: () => string): Controller<InspectionDetailVm> {
+  return (ctx, params) => {
+    const inspectionId = textOf(params.inspectionId);
+    const taskId = textOf(params.taskId);
+    const substation = textOf(params.substation);
 
-/** One inspection record with its photo, uploaded as soon as it is taken. */
-const inspectionDetail: Controller<InspectionDetailVm> = (ctx, params) => {
-  const inspectionId = String(params.inspectionId ?? '');
-  const taskId = String(params.taskId ?? '');
-  const substation = String(params.substation ?? '');
-  const point = () => (vm.inspectionData?.inspection && typeof vm.inspectionData.inspection === 'object' ? vm.inspectionData.inspection : {});
+    const record = reader<Inspection | null>(ctx, {
+      initial: null,
+      send: (ok, fail) => ctx.api.task.inspectionData(inspectionId, taskId).get(ok, fail),
+      take: (reply) => inspectionOf(reply),
+      isEmpty: () => false,
+      settled(state) {
+        if (state === 'done') vm.remark = record.data?.remark ?? '';
+        if (state === 'error') ctx.overlay.CONSTANT.msgShow(ctx.msg('taskStep_serverResponseError'));
+      },
+    });
 
-  const upload = action(ctx, (end, pic: Picture) => {
-    vm.uploadState = 'sending';
-    const done = end((ok: boolean) => {
-      vm.uploadState = ok ? 'done' : 'failed';
+    const finish = ctx.live((ok: boolean) => {
+      vm.upload = ok ? 'done' : 'failed';
       void ctx.popup.alert({ template: ok ? UPLOAD_DONE : UPLOAD_FAILED });
     });
-    // an address that is not set, a failed transfer or an unreadable reply is a failure, never silence
-    if (!ENV.photoUploadAddress) return done(false);
-    ctx.platform.files.upload(ENV.photoUploadAddress, 'ffile', pic, fileName(pic.uri)).then(
-      (text) => (ctx.alive() ? done(uploadSucceeded(text)) : undefined),
-      () => (ctx.alive() ? done(false) : undefined),
-    );
-  });
 
-  function take(source: 'camera' | 'library') {
-    ctx.platform.photo.take(source).then(
-      (pic) => {
-        if (!pic || !ctx.alive()) return;
-        vm.picture = pic.uri;
-        upload.run(pic);
-      },
-      () => undefined,
-    );
-  }
-
-  const vm: InspectionDetailVm = reactive({
-    inspectionId,
-    taskId,
-    substation,
-    inspectionData: null,
-    get pointName() {
-      return textOf(point().name);
-    },
-    get date() {
-      return textOf(vm.inspectionData?.formatDate);
-    },
-    picture: '',
-    uploadState: 'idle',
-    remark: '',
-    refreshing: false,
-    loadInspectionData() {
-      const wrap = ctx.gate('record').next();
-      ctx.api.task.inspectionData(inspectionId, taskId).get(
-        wrap((r) => {
-          vm.inspectionData = r;
-          vm.remark = textOf(r.remark);
-          vm.refreshing = false;
-        }),
-        wrap(() => {
-          ctx.overlay.CONSTANT.msgShow(ctx.msg('taskStep_serverResponseError'));
-          vm.refreshing = false;
-        }),
+    // one upload at a time: taps while it is on its way do nothing
+    const send = action(ctx, (end, photo: Photo) => {
+      const address = uploadAddress();
+      if (!address || !isPicture(photo)) return end(() => finish(false))();
+      vm.upload = 'sending';
+      ctx.platform.files.upload(address, 'ffile', photo, photoName(photo)).then(
+        end((text: string) => finish(uploadSucceeded(text))),
+        end(() => finish(false)),
       );
-    },
-    openCameraOrPhoto() {
-      ctx.popup.actionSheet({
-        titleText: '选择照片',
-        buttons: [{ text: '拍照' }, { text: '相册' }],
-        cancelText: '取消',
-        buttonClicked: (i) => {
-          take(i === 0 ? 'camera' : 'library');
-          return true;
-        },
-      });
-    },
-    saveInspection() {
-      // the result text has no request of its own
-      void ctx.popup.alert({ template: '巡检结果暂不支持保存' });
-    },
-    closeInspectionView: () => ctx.nav.go('task5_step_1', { substation, taskId }),
-  });
+    });
 
-  vm.loadInspectionData();
-  return vm;
-};
+    function take(source: 'camera' | 'library') {
+      ctx.platform.photo.take(source).then(
+        ctx.live((photo: Photo | null) => {
+          if (!photo) return;
+          vm.picture = photo;
+          send.run(photo);
+        }),
+        // the camera's own error: the user can try again
+        () => undefined,
+      );
+    }
 
-export default inspectionDetail;
+    const vm: InspectionDetailVm = reactive({
+      inspectionId,
+      taskId,
+      substation,
+      get inspectionData() {
+        return record.data;
+      },
+      get title() {
+        return `${record.data?.inspection.name ?? ''}巡检结果详情`;
+      },
+      get refreshing() {
+        return record.refreshing;
+      },
+      set refreshing(v: boolean) {
+        record.refreshing = v;
+      },
+      remark: '',
+      picture: null,
+      upload: 'idle',
+      loadInspectionData: () => record.reload(),
+      openCameraOrPhoto() {
+        if (send.state !== 'idle') return;
+        ctx.popup.actionSheet({
+          ...PHOTO_SHEET,
+          buttonClicked(i) {
+            take(i === 0 ? 'camera' : 'library');
+            return true;
+          },
+        });
+      },
+      retryUpload() {
+        if (vm.picture && vm.upload === 'failed') send.run(vm.picture);
+      },
+      saveInspection: () => void ctx.popup.alert({ template: SAVE_NOTE }),
+      closeInspectionView: () => ctx.nav.go('task5_step_1', { substation, taskId }),
+    });
+
+    vm.loadInspectionData();
+    return vm;
+  };
+}
+
+export default inspectionDetailFor(() => ENV.photoUploadAddress);

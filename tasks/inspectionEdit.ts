@@ -1,6 +1,11 @@
+import { reactive } from 'vue';
 import type { Controller } from '../frame/context/types';
 
-/** No screen leads here yet: a title and the back button, nothing read or sent. */
-const inspectionEdit: Controller<{ title: string }> = () => ({ title: '巡检' });
+export interface InspectionEditVm {
+  title: string;
+}
+
+/** Reached only through its address; what a scanned point leads to is not decided yet. */
+const inspectionEdit: Controller<InspectionEditVm> = () => reactive({ title: '巡检结果' });
 
 export default inspectionEdit;

@@ -16,7 +16,7 @@ export default {
   'task.step4': screen('step4'),
   'task.step5': screen('step5'),
   'task.deviceDetails': screen('deviceDetails'),
-  'task5.step1': screen('inspection'),
+  'task5.step1': screen('inspectionList'),
   'task5.inspection.detail': screen('inspectionDetail'),
   'task5.inspection.edit': screen('inspectionEdit'),
 } satisfies ScreenManifest;

@@ -5,6 +5,8 @@ export interface FakeReply {
   raw?: string;
   delayMs?: number;
   never?: boolean;
+  /** The connection breaks before an answer (browser tests only). */
+  drop?: boolean;
   contentType?: string;
 }
 export interface FakeAnswer {
@@ -12,10 +14,11 @@ export interface FakeAnswer {
   text: string;
   delayMs: number;
   never: boolean;
+  drop: boolean;
   contentType: string;
 }
 export interface FakeService {
-  handle(method: string, pathAndQuery: string, bodyText: string, sessionId?: string): Promise<FakeAnswer>;
+  handle(method: string, pathAndQuery: string, bodyText: string, sessionId?: string, upload?: { bytes: Uint8Array; contentType: string } | null): Promise<FakeAnswer>;
   sessions: Map<string, unknown>;
 }
 export function createFakeService(): FakeService;

@@ -7,9 +7,9 @@ import { dirname, join } from 'node:path';
 const here = dirname(fileURLToPath(import.meta.url));
 
 /**
- * @typedef {{ status?: number, body?: unknown, raw?: string, delayMs?: number, never?: boolean, contentType?: string }} FakeReply
+ * @typedef {{ status?: number, body?: unknown, raw?: string, delayMs?: number, never?: boolean, drop?: boolean, contentType?: string }} FakeReply
  * @typedef {{ method: string, path: string, params: Record<string, string>, query: URLSearchParams,
- *   body: any, db: Record<string, any>, session: Session }} FakeRequest
+ *   body: any, bytes: Buffer | null, contentType: string, db: Record<string, any>, session: Session }} FakeRequest
  * @typedef {{ id: string, db: Record<string, any>, log: { method: string, path: string, body: any, at: number }[],
  *   overrides: Map<string, FakeReply> }} Session
  * @typedef {{ method: string, template: string, handler: (req: FakeRequest) => unknown }} Route
@@ -66,9 +66,10 @@ export function createFakeService() {
 
   /**
    * Answers one request. `path` is the part after the service base, without a leading "/".
-   * @returns {Promise<{ status: number, text: string, delayMs: number, never: boolean, contentType: string }>}
+   * A multipart body comes as `upload` (its bytes and content type) with an empty `bodyText`.
+   * @returns {Promise<{ status: number, text: string, delayMs: number, never: boolean, drop: boolean, contentType: string }>}
    */
-  async function handle(method, pathAndQuery, bodyText, sessionId = 'default') {
+  async function handle(method, pathAndQuery, bodyText, sessionId = 'default', upload = null) {
     const s = await session(sessionId);
     const [rawPath, qs = ''] = pathAndQuery.split('?');
     const segments = rawPath.split('/').map((x) => {
@@ -84,6 +85,7 @@ export function createFakeService() {
       text: r.raw !== undefined ? r.raw : r.body === undefined ? '' : JSON.stringify(r.body),
       delayMs: r.delayMs ?? 0,
       never: !!r.never,
+      drop: !!r.drop,
       contentType: r.contentType ?? 'application/json; charset=utf-8',
     });
 
@@ -119,7 +121,7 @@ export function createFakeService() {
         if (r.method !== method) continue;
         const params = matchTemplate(r.template, segments);
         if (!params) continue;
-        const req = { method, path, params, query: new URLSearchParams(qs), body, db: s.db, session: s };
+        const req = { method, path, params, query: new URLSearchParams(qs), body, bytes: upload?.bytes ?? null, contentType: upload?.contentType ?? '', db: s.db, session: s };
         try {
           const result = await r.handler(req);
           if (result && typeof result === 'object' && '__reply' in result) return out(result);
@@ -142,10 +144,13 @@ export function fakeServiceMiddleware(prefix = '/api') {
     if (!req.url.startsWith(prefix + '/')) return next();
     const chunks = [];
     for await (const c of req) chunks.push(c);
-    const bodyText = Buffer.concat(chunks).toString('utf8');
+    const bytes = Buffer.concat(chunks);
+    const type = String(req.headers['content-type'] ?? '');
+    const multipart = /^multipart\//i.test(type);
     const sessionId = String(req.headers['x-fake-session'] ?? 'default');
-    const r = await service.handle(req.method, req.url.slice(prefix.length + 1), bodyText, sessionId);
+    const r = await service.handle(req.method, req.url.slice(prefix.length + 1), multipart ? '' : bytes.toString('utf8'), sessionId, multipart ? { bytes, contentType: type } : null);
     if (r.never) return; // a request that never completes
+    if (r.drop) return void req.socket.destroy(); // the connection breaks before any answer
     const send = () => {
       res.statusCode = r.status;
       res.setHeader('content-type', r.contentType);

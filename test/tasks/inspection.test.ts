@@ -1,70 +1,212 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../support/context';
-import inspection from '../../tasks/inspection';
-import inspectionDetail, { fileName, uploadSucceeded } from '../../tasks/inspectionDetail';
+import inspectionList, { afterLoad, countOf, inspectionOf, type RecordList } from '@/tasks/inspection';
+import { inspectionDetailFor, isPicture, photoName, uploadSucceeded } from '@/tasks/inspectionDetail';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+const FRESH: RecordList = { inspectionTotal: 0, inspectionIndex: 0, inspectionList: [], noInspectionMessage: true, disableNextButton: false };
+const rec = (n: number) => inspectionOf({ inspectionId: n, taskId: 5003, inspection: { name: `${n}#`, barcode: `xj_${n}`, objStrId: '320100003' } });
 
-const S3 = { substation: '320100003', taskId: '5003' };
-
-describe('inspection records', () => {
+describe('the record list after a load', () => {
   it.each([
-    ['3 points, 2 records: the scan button', 3, 2, '巡检记录(2/3)', false, false],
-    ['2 points, 2 records: "完成", disabled', 2, 2, '巡检记录(2/2)', true, false],
-    ['points but no record: the empty note and "完成"', 3, 0, '巡检记录(0/3)', true, true],
-    ['no points: no list asked for', 0, 2, '巡检记录(0/0)', false, true],
-  ])('%s', async (_, points, records, title, done, empty) => {
-    const h = createTestContext();
-    const db = await h.fake.state();
-    await h.fake.state({ taskInspectionPoints: { '320100003': points }, taskInspections: { 5003: db.taskInspections[5003].slice(0, records) } });
-    const vm = inspection(h.ctx, S3);
-    await h.flush();
-    expect([vm.title, vm.disableNextButton, vm.noInspectionMessage, vm.refreshing]).toEqual([title, done, empty, false]);
-    expect((await h.fake.log()).some((l) => l.path.startsWith('task/getInspectionsByTaskId'))).toBe(points > 0);
+    ['all points inspected: "完成"', FRESH, { count: 3, list: 'read', rows: [rec(1), rec(2), rec(3)] }, { inspectionTotal: 3, inspectionIndex: 3, noInspectionMessage: false, disableNextButton: true }],
+    ['some points left: "巡检扫码"', FRESH, { count: 3, list: 'read', rows: [rec(1), rec(2)] }, { inspectionTotal: 3, inspectionIndex: 2, noInspectionMessage: false, disableNextButton: false }],
+    ['points but no records: the note and "完成"', FRESH, { count: 3, list: 'read', rows: [] }, { inspectionTotal: 3, inspectionIndex: 0, noInspectionMessage: true, disableNextButton: true }],
+    ['no points: only the count changes', { ...FRESH, inspectionTotal: 4, inspectionIndex: 2, noInspectionMessage: false }, { count: 0, list: 'none' }, { inspectionTotal: 0, inspectionIndex: 2, noInspectionMessage: false, disableNextButton: false }],
+    ['a failed list: the note', { ...FRESH, noInspectionMessage: false }, { count: 3, list: 'failed' }, { inspectionTotal: 3, inspectionIndex: 0, noInspectionMessage: true, disableNextButton: false }],
+    ['a failed count: nothing changes', { ...FRESH, inspectionTotal: 5, inspectionIndex: 1 }, { count: null, list: 'none' }, { inspectionTotal: 5, inspectionIndex: 1, noInspectionMessage: true, disableNextButton: false }],
+    ['"完成" stays once shown', { ...FRESH, disableNextButton: true }, { count: 4, list: 'read', rows: [rec(1)] }, { inspectionTotal: 4, inspectionIndex: 1, noInspectionMessage: false, disableNextButton: true }],
+  ] as const)('%s', (_name, cur, load, want) => {
+    const { inspectionList: _rows, ...shown } = afterLoad(cur, load as never);
+    expect(shown).toEqual(want);
   });
 
-  it('opens a record with the point\'s station', async () => {
-    const h = createTestContext();
-    const vm = inspection(h.ctx, S3);
-    await h.flush();
-    expect(vm.inspectionList[0].point).toBe('1#变压器(7000000001)');
-    vm.open(vm.inspectionList[1]);
-    expect(h.navLog).toEqual([{ op: 'go', name: 'task5_inspection_detail', params: { inspectionId: '9002', taskId: '5003', substation: '320100003' } }]);
+  it.each([
+    [3, 3],
+    ['3', 3],
+    [' 12 ', 12],
+    [0, 0],
+    ['', null],
+    ['三', null],
+    [-1, null],
+    [2.5, null],
+    [null, null],
+    [undefined, null],
+  ])('reads the count %j as %j', (message, want) => {
+    expect(countOf({ status: true, message })).toBe(want);
   });
 });
 
-describe('inspection photo', () => {
-  it.each([
-    ['{"status":0}', true],
-    ['{"status":"0"}', false],
-    ['{"status":1}', false],
-    ['<html>', false],
-    ['', false],
-  ])('reply %j is a success: %s', (text, ok) => expect(uploadSucceeded(text)).toBe(ok));
+describe('record list screen', () => {
+  async function open(setup?: (h: ReturnType<typeof createTestContext>) => Promise<void>) {
+    const h = createTestContext({ params: { substation: '320100003', taskId: '5003' } });
+    await setup?.(h);
+    const vm = inspectionList(h.ctx, h.params);
+    await h.flush();
+    return { h, vm };
+  }
 
-  it('names the file after the last "/" of its location', () => {
-    expect(fileName('file:///storage/DCIM/IMG_1.jpg')).toBe('IMG_1.jpg');
+  it('lists the records against the points and opens one with its own task and station', async () => {
+    const { h, vm } = await open();
+    expect((await h.fake.log()).map((l) => l.path)).toEqual(['task/getInspectionsCountBySubstation/320100003', 'task/getInspectionsByTaskId/320100003/5003']);
+    expect(vm.title).toBe('巡检记录(2/3)');
+    expect(vm.disableNextButton).toBe(false);
+    expect(vm.inspectionList.map((r) => `${r.inspection.name}(${r.inspection.barcode})`)).toEqual(['1#巡检点(xj_320100003001)', '2#巡检点(xj_320100003002)']);
+    vm.open(vm.inspectionList[1]);
+    vm.closeTaskDetailView();
+    expect(h.navLog).toEqual([
+      { op: 'go', name: 'task5_inspection_detail', params: { inspectionId: '7002', taskId: '5003', substation: '320100003' } },
+      { op: 'go', name: 'app.task', params: {} },
+    ]);
   });
 
-  it('cancelling the sheet or the camera uploads nothing; a taken photo stays shown', async () => {
-    const h = createTestContext({ platform: { platform: 'android' } });
-    const vm = inspectionDetail(h.ctx, { inspectionId: '9001', taskId: '5003', substation: '320100003' });
+  it('asks for no list when the station has no points, and still ends the pull', async () => {
+    const { h, vm } = await open((h) => h.fake.state({ inspectionPoints: {} }));
+    vm.refreshing = true;
+    vm.inspectionListQuery();
     await h.flush();
-    expect(vm.pointName).toBe('1#变压器');
-    h.phone.queuePhoto(null);
+    expect((await h.fake.log()).map((l) => l.path)).toEqual(['task/getInspectionsCountBySubstation/320100003', 'task/getInspectionsCountBySubstation/320100003']);
+    expect([vm.title, vm.noInspectionMessage, vm.disableNextButton, vm.refreshing]).toEqual(['巡检记录(0/0)', true, false, false]);
+  });
+
+  it('says "服务器响应失败" and shows the note when the list fails; a failed count says nothing', async () => {
+    const { h, vm } = await open((h) => h.fake.override('GET', 'task/getInspectionsByTaskId/320100003/5003', { status: 500 }));
+    expect(h.overlayLog).toContainEqual({ op: 'msgShow', msg: '服务器响应失败', duration: undefined });
+    expect([vm.title, vm.noInspectionMessage]).toEqual(['巡检记录(0/3)', true]);
+
+    await h.fake.override('GET', 'task/getInspectionsCountBySubstation/320100003', { status: 500 });
+    const before = h.overlayLog.length;
+    vm.refreshing = true;
+    vm.inspectionListQuery();
+    await h.flush();
+    expect(h.overlayLog.slice(before).filter((o) => o.op === 'msgShow')).toEqual([]);
+    expect([vm.title, vm.refreshing]).toEqual(['巡检记录(0/3)', false]);
+  });
+});
+
+describe('the upload reply and the picked file', () => {
+  it.each([
+    ['{"status":0}', true],
+    ['{"status":"0","url":"x"}', true],
+    ['{"status":1}', false],
+    ['{"status":null}', false],
+    ['{}', false],
+    ['0', false],
+    ['<html>Bad Gateway</html>', false],
+    ['', false],
+  ])('%j counts as stored: %s', (text, want) => {
+    expect(uploadSucceeded(text)).toBe(want);
+  });
+
+  it.each([
+    ['a phone photo by its location', { uri: 'https://localhost/_capacitor_file_/data/cache/IMG_1.jpg' }, 'IMG_1.jpg', true],
+    ['a browser file by its own name', { uri: 'blob:http://x/9f3c', file: new File(['x'], 'p 1.jpg', { type: 'image/jpeg' }) }, 'p 1.jpg', true],
+    ['a file that is not a picture', { uri: 'blob:http://x/9f3d', file: new File(['x'], 'notes.txt', { type: 'text/plain' }) }, 'notes.txt', false],
+    ['a file of unknown type', { uri: 'blob:http://x/9f3e', file: new Blob(['x']) }, '9f3e', false],
+  ])('%s', (_name, photo, name, picture) => {
+    expect([photoName(photo), isPicture(photo)]).toEqual([name, picture]);
+  });
+});
+
+describe('record screen', () => {
+  const UP = 'https://up.example/photo';
+  const jpeg = () => ({ uri: 'blob:http://x/1', file: new File([new Uint8Array([0xff, 0xd8, 0xff])], 'IMG_7.jpg', { type: 'image/jpeg' }) });
+
+  async function open(address = UP) {
+    const h = createTestContext({ params: { inspectionId: '7001', taskId: '5003', substation: '320100003' } });
+    const vm = inspectionDetailFor(() => address)(h.ctx, h.params);
+    await h.flush();
+    return { h, vm };
+  }
+
+  /** Taps the camera icon and picks the sheet entry; the phone answers with `photo`. */
+  async function pick(h: Awaited<ReturnType<typeof open>>['h'], vm: Awaited<ReturnType<typeof open>>['vm'], entry: '拍照' | '相册' | '取消', ...answers: Parameters<typeof h.phone.queuePhoto>) {
+    h.phone.queuePhoto(...answers);
     vm.openCameraOrPhoto();
-    const sheet = h.popups.last();
+    h.popups.last().tap(entry);
+    await h.flush();
+  }
+
+  it('shows the record, and closes to the list of its own station and task', async () => {
+    const { h, vm } = await open();
+    expect([vm.title, vm.inspectionData?.formatDate, vm.remark]).toEqual(['1#巡检点巡检结果详情', '2026-12-28 09:42', '柜门完好，无异响']);
+    vm.closeInspectionView();
+    expect(h.navLog).toEqual([{ op: 'go', name: 'task5_step_1', params: { substation: '320100003', taskId: '5003' } }]);
+  });
+
+  it('says "服务器响应失败" and leaves the fields empty when the record fails', async () => {
+    const h = createTestContext({ params: { inspectionId: '9', taskId: '5003', substation: '320100003' } });
+    const vm = inspectionDetailFor(() => UP)(h.ctx, h.params);
+    await h.flush();
+    expect(h.overlayLog).toContainEqual({ op: 'msgShow', msg: '服务器响应失败', duration: undefined });
+    expect([vm.inspectionData, vm.title, vm.refreshing]).toEqual([null, '巡检结果详情', false]);
+  });
+
+  it('offers "拍照" and "相册" under "选择照片", and uploads the picture at once as "ffile"', async () => {
+    const { h, vm } = await open();
+    h.phone.queueUploadReply('{"status":0}');
+    await pick(h, vm, '相册', jpeg());
+    const sheet = h.popups.find((p) => p.kind === 'actionSheet')!;
     expect([sheet.title, sheet.buttons]).toEqual(['选择照片', ['拍照', '相册', '', '取消']]);
-    sheet.tap('拍照');
+    expect(h.phone.uploads.map((u) => [u.url, u.field, u.name])).toEqual([[UP, 'ffile', 'IMG_7.jpg']]);
+    expect([vm.picture?.uri, vm.upload, h.popups.last().text]).toEqual(['blob:http://x/1', 'done', '成功']);
+  });
+
+  it.each([
+    ['a refusal', '{"status":1}'],
+    ['a reply that is not JSON', '<html>502</html>'],
+    ['a broken transfer', new Error('connection reset')],
+  ])('shows "失敗" for %s and keeps the picture to send again', async (_name, answer) => {
+    const { h, vm } = await open();
+    h.phone.queueUploadReply(answer, '{"status":0}');
+    await pick(h, vm, '拍照', jpeg());
+    expect([vm.upload, vm.picture?.uri, h.popups.last().text]).toEqual(['failed', 'blob:http://x/1', '失敗']);
+    vm.retryUpload();
     await h.flush();
-    expect(vm.picture).toBe('');
-    h.phone.queuePhoto({ uri: 'file:///x/IMG_2.jpg' });
+    expect([h.phone.uploads.length, vm.upload, h.popups.last().text]).toEqual([2, 'done', '成功']);
+  });
+
+  it.each([
+    ['a file that is not a picture', UP, { uri: 'blob:http://x/2', file: new File(['hello'], 'notes.txt', { type: 'text/plain' }) }],
+    ['no upload address', '', jpeg()],
+  ])('shows "失敗" without sending for %s', async (_name, address, photo) => {
+    const { h, vm } = await open(address);
+    await pick(h, vm, '相册', photo);
+    expect([h.phone.uploads.length, vm.upload, h.popups.last().text]).toEqual([0, 'failed', '失敗']);
+  });
+
+  it.each([
+    ['the sheet is cancelled', '取消', []],
+    ['the camera is cancelled', '拍照', [null]],
+    ['the camera fails', '拍照', [new Error('camera denied')]],
+  ] as const)('sends nothing when %s', async (_name, entry, answers) => {
+    const { h, vm } = await open();
+    await pick(h, vm, entry, ...answers);
+    expect([h.phone.uploads.length, vm.picture, vm.upload]).toEqual([0, null, 'idle']);
+    expect(h.popups.filter((p) => p.kind === 'alert')).toEqual([]);
+  });
+
+  it('opens no sheet while an upload is on its way, so one picture is sent once', async () => {
+    const { h, vm } = await open();
+    let answer!: (t: string) => void;
+    h.phone.queueUploadReply(() => new Promise<string>((r) => (answer = r)));
+    await pick(h, vm, '拍照', jpeg());
+    const sheets = h.popups.length;
     vm.openCameraOrPhoto();
-    h.popups.last().tap('相册');
+    vm.retryUpload();
+    expect([h.popups.length, h.phone.uploads.length, vm.upload]).toEqual([sheets, 1, 'sending']);
+    answer('{"status":0}');
     await h.flush();
-    expect(vm.picture).toBe('file:///x/IMG_2.jpg');
-    // without an upload address the photo still shows, and the failure says so
-    expect([h.popups.last().kind, h.popups.last().text, vm.uploadState]).toEqual(['alert', '失敗', 'failed']);
+    expect(vm.upload).toBe('done');
+  });
+
+  it('shows nothing when the answer comes after the screen is left', async () => {
+    const { h, vm } = await open();
+    let answer!: (t: string) => void;
+    h.phone.queueUploadReply(() => new Promise<string>((r) => (answer = r)));
+    await pick(h, vm, '拍照', jpeg());
+    h.drop();
+    answer('{"status":0}');
+    await h.flush();
+    expect(h.popups.filter((p) => p.kind === 'alert')).toEqual([]);
   });
 });
