@@ -5,7 +5,7 @@ export interface FakeReply {
   raw?: string;
   delayMs?: number;
   never?: boolean;
-  /** The connection breaks before an answer (browser tests only). */
+  /** The connection breaks halfway through the answer (browser tests only). */
   drop?: boolean;
   contentType?: string;
 }

@@ -150,7 +150,12 @@ export function fakeServiceMiddleware(prefix = '/api') {
     const sessionId = String(req.headers['x-fake-session'] ?? 'default');
     const r = await service.handle(req.method, req.url.slice(prefix.length + 1), multipart ? '' : bytes.toString('utf8'), sessionId, multipart ? { bytes, contentType: type } : null);
     if (r.never) return; // a request that never completes
-    if (r.drop) return void req.socket.destroy(); // the connection breaks before any answer
+    if (r.drop) {
+      // the connection breaks halfway through the answer (a browser retries one that breaks before)
+      res.writeHead(200, { 'content-type': r.contentType, 'content-length': String(r.text.length + 64) });
+      res.write(r.text.slice(0, Math.ceil(r.text.length / 2)));
+      return void setTimeout(() => res.socket?.destroy(), 50);
+    }
     const send = () => {
       res.statusCode = r.status;
       res.setHeader('content-type', r.contentType);

@@ -6,7 +6,7 @@
 //   inspections       { <taskId>: [Inspection] }
 //   uploads           [{ name, type, size }]       photos stored, in arrival order
 //   uploadMode        'ok' | 'refuse' | 'garbled' | 'drop'
-//                     refuse: status 1; garbled: a page that is not JSON; drop: the connection breaks
+//                     refuse: status 1; garbled: a page that is not JSON; drop: the connection breaks halfway
 // A stored photo is the one part "ffile", whose bytes start as a JPEG or PNG does, at most 10 MB.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -51,7 +51,7 @@ export function multipartParts(bytes, contentType) {
 const looksLikePicture = (b) => (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) || b.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
 
 function storePhoto({ db, bytes, contentType }) {
-  if (db.uploadMode === 'drop') return reply({ drop: true });
+  if (db.uploadMode === 'drop') return reply({ drop: true, body: { status: 0, message: 'ok' } });
   if (db.uploadMode === 'garbled') return reply({ status: 200, raw: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' });
   if (db.uploadMode === 'refuse') return { status: 1, message: 'refused' };
   const parts = bytes ? multipartParts(bytes, contentType) : [];
