@@ -95,11 +95,18 @@ export function inspectionDetailFor(uploadAddress: () => string): Controller<Ins
       );
     });
 
+    // a picture lives only while it is on screen
+    function show(photo: Photo | null) {
+      if (vm.picture) ctx.platform.photo.release?.(vm.picture);
+      vm.picture = photo;
+    }
+    ctx.onDestroy(() => show(null));
+
     function take(source: 'camera' | 'library') {
       ctx.platform.photo.take(source).then(
         ctx.live((photo: Photo | null) => {
           if (!photo) return;
-          vm.picture = photo;
+          show(photo);
           send.run(photo);
         }),
         // the camera's own error: the user can try again

@@ -83,6 +83,8 @@ export interface ScannerPort {
 export interface PhotoPort {
   /** A photo from the camera or the library, as a local file reference or a web File. */
   take(source: 'camera' | 'library'): Promise<{ uri: string; file?: Blob } | null>;
+  /** Frees what a photo taken holds for this run (a browser's object address); it is neither shown nor sent after. */
+  release?(photo: { uri: string }): void;
 }
 
 export interface DownloadProgress {

@@ -201,7 +201,12 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
       onReceiveMessage: () => noop,
     },
     scanner: { scan: unavailable('Barcode scanner') },
-    photo: { take: pickFile },
+    photo: {
+      take: pickFile,
+      release({ uri }) {
+        if (uri.startsWith('blob:')) w().URL.revokeObjectURL(uri);
+      },
+    },
     files: {
       createFolder: unavailable('File storage'),
       download: unavailable('File download'),

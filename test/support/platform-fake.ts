@@ -73,6 +73,7 @@ export function createPlatformFake(opts: PlatformFakeOptions = {}) {
   const wechatScans: Scripted<ScanResult>[] = [];
   const photos: Scripted<{ uri: string; file?: Blob } | null>[] = [];
   const uploads: UploadCall[] = [];
+  const released: string[] = [];
   const uploadReplies: Scripted<string>[] = [];
   const wechatConfigs: Parameters<Platform['wechat']['configure']>[0][] = [];
   const openNoticeFns = new Set<(n: PushNotice) => void>();
@@ -172,7 +173,7 @@ export function createPlatformFake(opts: PlatformFakeOptions = {}) {
       },
     },
     scanner: { scan: () => settle(scans.shift(), 'scanner') },
-    photo: { take: () => settle(photos.shift(), 'photo') },
+    photo: { take: () => settle(photos.shift(), 'photo'), release: ({ uri }) => void released.push(uri) },
     files: {
       createFolder(folder) {
         files.folders.push(folder);
@@ -299,6 +300,8 @@ export function createPlatformFake(opts: PlatformFakeOptions = {}) {
     statusBar,
     pushCalls,
     uploads,
+    /** Photos the app let go of, by location. */
+    released,
     wechatConfigs,
     files,
   };

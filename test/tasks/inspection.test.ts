@@ -199,6 +199,16 @@ describe('record screen', () => {
     expect(vm.upload).toBe('done');
   });
 
+  it('lets go of a picture once another replaces it or the screen is left', async () => {
+    const { h, vm } = await open();
+    h.phone.queueUploadReply('{"status":0}', '{"status":0}');
+    await pick(h, vm, '拍照', { uri: 'blob:http://x/a' });
+    await pick(h, vm, '相册', { uri: 'blob:http://x/b' });
+    expect([vm.picture?.uri, [...h.phone.released]]).toEqual(['blob:http://x/b', ['blob:http://x/a']]);
+    h.drop();
+    expect(h.phone.released).toEqual(['blob:http://x/a', 'blob:http://x/b']);
+  });
+
   it('shows nothing when the answer comes after the screen is left', async () => {
     const { h, vm } = await open();
     let answer!: (t: string) => void;

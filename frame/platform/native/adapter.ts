@@ -124,6 +124,7 @@ export function createNativePlatform(p: NativePlugins, opts: NativeOptions = {})
               throw e;
             },
           ),
+      release: ({ uri }) => void photoPaths.delete(uri),
     },
     files: createFilesPort({ ...p, photoPath: (uri) => photoPaths.get(uri) }),
     // WeChat's interface exists only in WeChat's own browser

@@ -81,6 +81,14 @@ describe('web platform', () => {
     await expect(inside.wechat.scan()).resolves.toEqual({ text: 'CODE_128,0012345678', cancelled: false });
   });
 
+  it('frees the object address of a picked photo, and only such an address', () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const p = createWebPlatform({ window });
+    p.photo.release?.({ uri: 'blob:http://x/1' });
+    p.photo.release?.({ uri: 'https://x/p.jpg' });
+    expect(revoke.mock.calls).toEqual([['blob:http://x/1']]);
+  });
+
   it('uploads one file field as multipart and fails on an HTTP error', async () => {
     const append = vi.spyOn(FormData.prototype, 'append');
     const fetchFake = vi.fn(async (_url: string, init: RequestInit) => new Response('{"ok":1}', { status: init.body instanceof FormData ? 200 : 400 }));
