@@ -23,8 +23,7 @@ export function uploadSucceeded(text: string): boolean {
   try {
     const r: unknown = JSON.parse(text);
     if (!r || typeof r !== 'object') return false;
-    const status = (r as { status?: unknown }).status;
-    return status === 0 || status === '0';
+    return (r as { status?: unknown }).status === 0;
   } catch {
     return false;
   }

@@ -189,19 +189,18 @@ test.describe('installation task', () => {
     await page.getByTestId('task-entry').click();
     await expect(page).toHaveURL(/#\/tstep\/task5_step_1\/320100003\/5003$/);
     await expect(page.getByTestId('inspection-row')).toHaveCount(2);
+    // a remark with markup shows as text
     await expect(page.getByTestId('inspection-row').nth(1)).toContainText('柜门<b>未锁</b>');
-    await expect(page.getByTestId('inspection-scan')).toBeVisible();
-    await page.screenshot({ path: '/tmp/h15-inspections.png' });
+    await expect(page.getByTestId('inspection-next')).toHaveText('巡检扫码');
     await page.getByTestId('inspection-row').first().click();
-    await expect(page.getByTestId('inspection-point')).toContainText('1#变压器');
-    await page.getByTestId('take-photo').click();
+    await expect(page.getByTestId('inspection-point')).toContainText('1#巡检点');
+    await page.getByTestId('inspection-camera').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('相册', { exact: true }).click();
     // a small JPEG: the start and end markers are enough for the fake upload address
     await (await chooser).setFiles({ name: 'point.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
     await expect(page.locator('.popup-box')).toContainText('成功');
-    await expect(page.getByTestId('photo')).toBeVisible();
-    await page.screenshot({ path: '/tmp/h15-inspection.png' });
-    expect((await fake.state()).taskUploads).toHaveLength(1);
+    await expect(page.getByTestId('inspection-picture')).toBeVisible();
+    expect((await fake.state()).uploads).toHaveLength(1);
   });
 });

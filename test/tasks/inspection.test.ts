@@ -86,7 +86,7 @@ describe('record list screen', () => {
 describe('the upload reply and the picked file', () => {
   it.each([
     ['{"status":0}', true],
-    ['{"status":"0","url":"x"}', true],
+    ['{"status":"0"}', false],
     ['{"status":1}', false],
     ['{"status":null}', false],
     ['{}', false],

@@ -73,16 +73,6 @@ function seed() {
       },
     },
     taskExceptionSaved: [],
-    taskInspectionPoints: { [S3]: 3 },
-    taskInspections: {
-      5003: [
-        { inspectionId: 9001, taskId: 5003, formatDate: '2026-12-21 09:30', remark: '设备运行正常', inspection: { name: '1#变压器', barcode: '7000000001', objStrId: S3 } },
-        { inspectionId: 9002, taskId: 5003, formatDate: '2026-12-21 09:42', remark: '柜门<b>未锁</b>', inspection: { name: '2#出线柜', barcode: '7000000002', objStrId: S3 } },
-      ],
-    },
-    // the upload's reply status (0 success) and the uploads received
-    taskUpload: { status: 0 },
-    taskUploads: [],
   };
 }
 
@@ -263,19 +253,6 @@ export default {
     get('task/saveExceptionDataBySubstation/:substation', ({ db, params }) => {
       db.taskExceptionSaved.push(params.substation);
       return { status: true };
-    }),
-
-    // inspection
-    get('task/getInspectionsCountBySubstation/:substation', ({ db, params }) => ({ status: true, message: String(db.taskInspectionPoints[params.substation] ?? 0) })),
-    get('task/getInspectionsByTaskId/:substation/:taskId', ({ db, params }) => db.taskInspections[params.taskId] ?? []),
-    get('task/getInspectionDataById/:inspectionId/:taskId', ({ db, params }) =>
-      (db.taskInspections[params.taskId] ?? []).find((r) => String(r.inspectionId) === params.inspectionId) ?? notFound,
-    ),
-    post('__upload', ({ db, body }) => {
-      const text = typeof body === 'string' ? body : '';
-      if (!/name="ffile"/.test(text)) return reply({ status: 400, body: { status: 1 } });
-      db.taskUploads.push({ at: Date.now(), size: text.length });
-      return { status: db.taskUpload.status };
     }),
   ],
 };
