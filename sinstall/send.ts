@@ -3,7 +3,16 @@ import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
 import { action } from '../main/patterns';
 import { textOf } from '../tasks/records';
-import { confirmChange, newIndicator, sendAndPoll, showErrorTaskLoading, showSendTaskLoading, type SendIndicator } from '../tasks/wizard';
+import {
+  confirmChange,
+  installCheck,
+  newIndicator,
+  sendAndPoll,
+  sendTexts,
+  showErrorTaskLoading,
+  showSendTaskLoading,
+  type SendIndicator,
+} from '../tasks/wizard';
 
 /** The progress text of a poll reply that has not finished yet. */
 export function progressText(data: ServiceRecord | null | undefined): string {
@@ -22,20 +31,9 @@ function send(ctx: ScreenContext, params: NavParams) {
 
   const machine = sendAndPoll(indicator, {
     timers: ctx.timers,
-    texts: {
-      sending: ctx.msg('taskStep4_sendingContent'),
-      accepted: ctx.msg('taskStep4_sendSuccessContent'),
-      complete: ctx.msg('taskStep4_monitorSuccessLog'),
-      timeout: ctx.msg('taskStep4_statusMonitorTimeOut'),
-    },
+    texts: sendTexts(ctx),
     steps: {
-      check: (done) =>
-        ctx.api.task.checkInstall(substation).get(
-          ctx.live((r) =>
-            done(r?.status === true ? null : ctx.msg('taskStep4_sendCheckInstallError1') + textOf(r?.statusCode) + ctx.msg('taskStep4_sendCheckInstallError2')),
-          ),
-          ctx.live(() => done(ctx.msg('taskStep_serverResponseError'))),
-        ),
+      check: installCheck(ctx, substation),
       send: (done) => {
         vm.paramsDowning = false;
         ctx.api.sinstall.sendParaBySubstation().save(

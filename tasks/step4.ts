@@ -1,11 +1,12 @@
 import { reactive } from 'vue';
 import type { Controller } from '../frame/context/types';
 import { action } from '../main/patterns/action';
-import { textOf } from './records';
 import {
   confirmThenSpinner,
+  installCheck,
   newIndicator,
   sendAndPoll,
+  sendTexts,
   stepParams,
   wizardNav,
   type SendIndicator,
@@ -32,20 +33,9 @@ const step4: Controller<Step4Vm> = (ctx, params) => {
 
   const machine = sendAndPoll(indicator, {
     timers: ctx.timers,
-    texts: {
-      sending: ctx.msg('taskStep4_sendingContent'),
-      accepted: ctx.msg('taskStep4_sendSuccessContent'),
-      complete: ctx.msg('taskStep4_monitorSuccessLog'),
-      timeout: ctx.msg('taskStep4_statusMonitorTimeOut'),
-    },
+    texts: sendTexts(ctx),
     steps: {
-      check: (done) =>
-        ctx.api.task.checkInstall(p.substation).get(
-          ctx.live((r) =>
-            done(r.status === true ? null : ctx.msg('taskStep4_sendCheckInstallError1') + textOf(r.statusCode) + ctx.msg('taskStep4_sendCheckInstallError2')),
-          ),
-          ctx.live(() => done(ctx.msg('taskStep_serverResponseError'))),
-        ),
+      check: installCheck(ctx, p.substation),
       send: (done) =>
         ctx.api.proxyToWebHmi.request(0, -1, -1, p.substation).get(
           ctx.live((r) => done(r.ret === 1 || r.ret === '1' ? null : ctx.msg('taskStep4_sendFinalErrorLog'))),

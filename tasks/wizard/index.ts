@@ -8,7 +8,8 @@
  * - `checkTypedCode` / `isValidDeviceCode` and `scanCode`: typed and scanned device codes;
  * - `installResultKey`: the message of a binding operation's result code;
  * - `sendAndPoll` with the send indicator: sending the parameters and following the download
- *   (a pure machine: endpoints and timers are injected);
+ *   (a pure machine: endpoints and timers are injected); `sendTexts` and `installCheck` are the
+ *   texts and the install check both sends give it;
  * - `wizardRun`: the mark that lives for the whole run.
  */
 export { WIZARD_STEPS, stepParams, wizardNav, type StepParams, type WizardNav, type WizardStep } from './steps';
@@ -17,6 +18,7 @@ export { confirmChange, confirmThenSpinner, type ConfirmOptions, type Finish } f
 export { CODE_BOUND, INVALID_CODE_TEXT, checkTypedCode, isValidDeviceCode, scanCode, type CodeVerdict } from './codes';
 export { installResultKey, isDone, resultCode, type InstallOp } from './results';
 export { wizardRun } from './run';
+export { installCheck, sendTexts } from './install';
 export {
   MAX_POLLS,
   POLL_PERIOD_MS,
