@@ -1,23 +1,18 @@
 import { reactive } from 'vue';
-import type { ChartConfig, ChartSeries } from '../frame/charts/types';
+import type { ChartConfig } from '../frame/charts/types';
 import type { Controller, ScreenContext } from '../frame/context/types';
 import { MonthPicker } from '../frame/pickers';
 import { axisConfig, shareRing } from './charts';
 import { phoneTime, type PeriodTime, type PeriodType } from './period';
 import { periodSelector, type MonthDialog, type PeriodSelection } from './periodSelector';
-import type { Reader } from '../main/patterns/reader';
-import { chartAndShares, pullOver, seriesRead } from './read';
+import { barsAndShares, chartAndShares, seriesRead, type BarsAndShares } from './read';
 
-export interface LoadVm {
+export interface LoadVm extends BarsAndShares {
   title: string;
   sel: PeriodSelection;
-  readonly powerData: ChartSeries[] | null;
-  readonly lineData: ChartSeries[] | null;
-  readonly pieData: ChartSeries[] | null;
   barConfig: ChartConfig;
   lineConfig: ChartConfig;
   config: ChartConfig;
-  refreshing: boolean;
   getBarChartData(period?: PeriodType): void;
   getLineChartData(period?: PeriodType): void;
 }
@@ -39,39 +34,26 @@ export function load(ctx: ScreenContext, time: PeriodTime = phoneTime, monthPick
 
   const areas = seriesRead(ctx, (ok, fail) => ctx.api.pex.getDatHisData(216, userId, '区域', 'elecpower', sel.time(areasPeriod), areasPeriod).get(ok, fail));
   const categories = chartAndShares(ctx, (ok, fail) => ctx.api.pex.getDatHisData(-120, userId, '类型', 'elecpower', sel.time(categoriesPeriod), categoriesPeriod).get(ok, fail));
-  const pull = pullOver(() => [areas, categories] as Reader<unknown>[]);
 
-  const vm: LoadVm = reactive({
-    title: '负荷分析',
-    sel,
-    get powerData() {
-      return areas.data;
-    },
-    get lineData() {
-      return categories.data?.chart ?? null;
-    },
-    get pieData() {
-      return categories.data?.pie ?? null;
-    },
-    barConfig: axisConfig('kW'),
-    lineConfig: axisConfig('kW', { bottom: 90, colors: false }),
-    config: shareRing({ colors: true }),
-    get refreshing() {
-      return pull.refreshing;
-    },
-    set refreshing(v: boolean) {
-      pull.refreshing = v;
-    },
+  // assigned onto the charts so that their getters stay getters
+  const vm: LoadVm = reactive(
+    Object.assign(barsAndShares(areas, categories), {
+      title: '负荷分析',
+      sel,
+      barConfig: axisConfig('kW'),
+      lineConfig: axisConfig('kW', { bottom: 90, colors: false }),
+      config: shareRing({ colors: true }),
 
-    getBarChartData(period: PeriodType = 1) {
-      areasPeriod = period;
-      areas.reload();
-    },
-    getLineChartData(period: PeriodType = 1) {
-      categoriesPeriod = period;
-      categories.reload();
-    },
-  });
+      getBarChartData(period: PeriodType = 1) {
+        areasPeriod = period;
+        areas.reload();
+      },
+      getLineChartData(period: PeriodType = 1) {
+        categoriesPeriod = period;
+        categories.reload();
+      },
+    }),
+  );
 
   sel.reLoadData();
   return vm;

@@ -1,25 +1,20 @@
 import { reactive } from 'vue';
-import type { ChartConfig, ChartSeries } from '../frame/charts/types';
+import type { ChartConfig } from '../frame/charts/types';
 import type { Controller, ScreenContext } from '../frame/context/types';
 import { MonthPicker } from '../frame/pickers';
 import { axisConfig, shareRing } from './charts';
 import { phoneTime, type PeriodTime, type PeriodType } from './period';
 import { periodSelector, type MonthDialog, type PeriodSelection } from './periodSelector';
-import type { Reader } from '../main/patterns/reader';
-import { chartAndShares, pullOver, seriesRead } from './read';
+import { barsAndShares, chartAndShares, seriesRead, type BarsAndShares } from './read';
 
-export interface PowerAnalyseVm {
+export interface PowerAnalyseVm extends BarsAndShares {
   title: string;
   /** The full-screen page has a cross; the tab has none. */
   closable: boolean;
   sel: PeriodSelection;
-  readonly powerData: ChartSeries[] | null;
-  readonly lineData: ChartSeries[] | null;
-  readonly pieData: ChartSeries[] | null;
   barConfig: ChartConfig;
   lineConfig: ChartConfig;
   config: ChartConfig;
-  refreshing: boolean;
   getDayPowerData(devType?: number, devName?: string, lineType?: PeriodType): void;
   getEngPowerData(devType?: number, devName?: string, lineType?: PeriodType): void;
   closeDetailView(): void;
@@ -50,43 +45,30 @@ export function powerAnalyse(ctx: ScreenContext, time: PeriodTime = phoneTime, m
     const [devType, devName, lineType] = sharesQuery;
     ctx.api.pex.getEngPower(devType, userId, devName, sel.time(lineType), lineType, 0).get(ok, fail);
   });
-  const pull = pullOver(() => [bars, shares] as Reader<unknown>[]);
 
-  const vm: PowerAnalyseVm = reactive({
-    title: '综合用电量分析',
-    closable: ctx.state.name === 'powerAnalyse',
-    sel,
-    get powerData() {
-      return bars.data;
-    },
-    get lineData() {
-      return shares.data?.chart ?? null;
-    },
-    get pieData() {
-      return shares.data?.pie ?? null;
-    },
-    barConfig: axisConfig('kWh'),
-    lineConfig: axisConfig('kWh', { bottom: 90, colors: false }),
-    config: shareRing({ colors: false }),
-    get refreshing() {
-      return pull.refreshing;
-    },
-    set refreshing(v: boolean) {
-      pull.refreshing = v;
-    },
+  // assigned onto the charts so that their getters stay getters
+  const vm: PowerAnalyseVm = reactive(
+    Object.assign(barsAndShares(bars, shares), {
+      title: '综合用电量分析',
+      closable: ctx.state.name === 'powerAnalyse',
+      sel,
+      barConfig: axisConfig('kWh'),
+      lineConfig: axisConfig('kWh', { bottom: 90, colors: false }),
+      config: shareRing({ colors: false }),
 
-    getDayPowerData(devType = -121, devName = '类型', lineType: PeriodType = 1) {
-      barsQuery = [devType, devName, lineType];
-      bars.reload();
-    },
-    getEngPowerData(devType = -120, devName = '类型', lineType: PeriodType = 1) {
-      sharesQuery = [devType, devName, lineType];
-      // absent lists keep the last drawing until the new ones arrive
-      shares.data = null;
-      shares.reload();
-    },
-    closeDetailView: closeToIndex(ctx),
-  });
+      getDayPowerData(devType = -121, devName = '类型', lineType: PeriodType = 1) {
+        barsQuery = [devType, devName, lineType];
+        bars.reload();
+      },
+      getEngPowerData(devType = -120, devName = '类型', lineType: PeriodType = 1) {
+        sharesQuery = [devType, devName, lineType];
+        // absent lists keep the last drawing until the new ones arrive
+        shares.data = null;
+        shares.reload();
+      },
+      closeDetailView: closeToIndex(ctx),
+    }),
+  );
 
   sel.reLoadData();
   return vm;

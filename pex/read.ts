@@ -51,3 +51,32 @@ export function seriesRead(
 ): Reader<ChartSeries[] | null> {
   return reader(ctx, { initial: null as ChartSeries[] | null, send, take: (reply) => shown(convert(reply)), failed: () => [] });
 }
+
+/** The charts of a tab that draws one read as bars and another as lines with their share ring, under one pull. */
+export interface BarsAndShares {
+  readonly powerData: ChartSeries[] | null;
+  readonly lineData: ChartSeries[] | null;
+  readonly pieData: ChartSeries[] | null;
+  refreshing: boolean;
+}
+
+export function barsAndShares(bars: Reader<ChartSeries[] | null>, shares: Reader<ChartAndShares | null>): BarsAndShares {
+  const pull = pullOver(() => [bars, shares] as Reader<unknown>[]);
+  return {
+    get powerData() {
+      return bars.data;
+    },
+    get lineData() {
+      return shares.data?.chart ?? null;
+    },
+    get pieData() {
+      return shares.data?.pie ?? null;
+    },
+    get refreshing() {
+      return pull.refreshing;
+    },
+    set refreshing(v: boolean) {
+      pull.refreshing = v;
+    },
+  };
+}
