@@ -1,6 +1,6 @@
 // Leak check on the built app (canned replies): 200 forward/back steps through live pages (a
 // 5 s poll, a measurement curve that draws its chart, the wizard's parameter sending and switch
-// details) must leave the live timers and the heap where they started.
+// details, the self-installation sending and data check) must leave the live timers and the heap where they started.
 import { chromium } from '@playwright/test';
 import { builtPreview, chromiumPath } from './preview.mjs';
 
@@ -37,6 +37,8 @@ try {
     '#/monitor/detial/realcurve/320100001/320100001_K01/151/' + encodeURIComponent('A相电压') + '/1', // a curve drawn as a chart
     '#/tstep/task_step_4/320100001/5001', // parameter sending: its 5 s progress poll is started below
     '#/task/detial/devices/deviceDetails/320100001/0/320100001_K01/3', // the wizard's switch details
+    '#/sinstall/send/320100001', // self-installation sending: its progress poll is started below
+    '#/sinstall/checkdata/320100001', // the data check's repeating read
   ];
   const CHART = 2;
   // the chart is set up and torn down on every visit: wait until it has drawn
@@ -60,6 +62,12 @@ try {
       await page.getByTestId('next-step').click();
       await page.locator('.popup-box .button.positive').click();
       await page.getByTestId('send-text').filter({ hasText: '正在监听' }).waitFor();
+    }
+    if (hash.includes('sinstall/send')) {
+      // the page asks before it sends; history back leaves it with its poll running
+      await page.locator('.popup-box .button.positive').click();
+      // the wizard's step 4 may still be sliding out beside it
+      await page.getByTestId('send-text').filter({ hasText: '正在监听' }).last().waitFor();
     }
   };
   const settle = async () => {
