@@ -150,6 +150,26 @@ test.describe('installation task', () => {
     expect(log.filter((l) => l === 'GET task/changeTaskStatus/5001')).toHaveLength(1);
   });
 
+  test('a send whose progress never finishes stops polling once step 4 is left', async ({ page, fake }) => {
+    test.setTimeout(45_000);
+    await openTasks(page);
+    await fake.patch({ taskSend: { done: 0, ret: 1 } });
+    // every device counts as installed, so the send goes out at once
+    await fake.override('GET', 'task/checkInstall/320100001', { body: { status: true } });
+    await page.goto('/#/tstep/task_step_4/320100001/5001');
+    await page.getByTestId('next-step').click();
+    await dialog(page).getByRole('button', { name: '确认', exact: true }).click();
+    await expect(page.getByTestId('send-text')).toHaveText('下发参数成功，正在监听安装过程……');
+    const polls = async () => (await fake.log()).filter((r) => r.path === 'task/listenInstallProcFlag/320100001').length;
+    await expect.poll(polls, { timeout: 8000 }).toBeGreaterThan(0);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/task_step_4/);
+    const before = await polls();
+    // two poll periods
+    await page.waitForTimeout(11_000);
+    expect(await polls()).toBe(before);
+  });
+
   test('undoes a terminal with every device bound to it', async ({ page }) => {
     await openTasks(page);
     await page.goto('/#/tstep/task_step_1/320100001/5001');
