@@ -5,12 +5,12 @@ import { api, loadCatalogue } from './api/lazy';
 import { ENV } from './env';
 import { initI18n, msg, t } from './i18n';
 import type { Nav } from './context/types';
-import { FALLBACK_PATH, SHELLS, browserHistory, createBackKey, createMounter, createNavigator, findState, indexView, matchPath, type Navigator, type RenderedScreen, type StateDef } from './nav';
+import { FALLBACK_PATH, browserHistory, createBackKey, createMounter, createNavigator, findState, indexView, matchPath, type Navigator, type RenderedScreen, type StateDef } from './nav';
 import { hideOnNavigation, overlay, overlayOpen, spinnerMarks } from './overlay';
 import { loadPlatform } from './platform';
 import { pickerBackKey } from './pickers/signal';
 import { createPopupLayer } from './popup/layer';
-import { findController, findPage } from './screens';
+import { findController, findPage, loadTabShell } from './screens';
 import { runAppStart } from './start';
 import { NO_STORE_MESSAGE, applyStartupDefaults, store, storeAvailable } from './store';
 
@@ -39,7 +39,7 @@ function preloadFirstPage() {
   for (const state of firstStates(loggedIn)) {
     void findController(state.screen)?.().catch(() => {});
     void findPage(state.page)?.().catch(() => {});
-    if (state.shell) void findPage(SHELLS[state.shell].page)?.().catch(() => {});
+    if (state.shell) void loadTabShell().catch(() => {});
   }
 }
 

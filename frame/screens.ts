@@ -57,6 +57,9 @@ export const SAME_PAGE: Readonly<Record<string, string>> = {
   'tpls/sinstall/substationList': 'tpls/profile/substationList',
 };
 
+/** The tab bar the three shells share: fetched with the first page of a shell. */
+export const loadTabShell = () => import('../tpls/common/TabShell.vue');
+
 /** The page template for a page of the state table ("tpls/home/list"), if it exists. */
 export function findPage(page: string) {
   return pages[`/${SAME_PAGE[page] ?? page}.vue`];

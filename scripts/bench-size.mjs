@@ -21,7 +21,7 @@ const TABLES = ['i18n/zh_CN.json', 'i18n/message_zh-cn.json'];
 /** Source modules each start needs besides the entry: its pages, its screen's controller, the tables of the default language. */
 const STARTS = {
   login: { sources: ['tpls/login/login.vue', ...TABLES], screen: 'common.login' },
-  dashboard: { sources: ['tpls/common/footer.vue', 'tpls/home/list.vue', 'frame/api/run.ts', ...TABLES], screen: 'home.list' },
+  dashboard: { sources: ['tpls/common/TabShell.vue', 'tpls/home/list.vue', 'frame/api/run.ts', ...TABLES], screen: 'home.list' },
 };
 
 /** The controller module registered under a screen name, found in the areas' screens.ts. */

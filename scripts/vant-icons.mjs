@@ -1,7 +1,9 @@
 // Vant's icon style sheet carries its whole icon font inline (about 29 KB gzip) and names a font
-// server outside: every page with a Vant widget paid for it. This plugin serves in its place a
-// sheet of the glyphs the app uses, each an SVG of the Lucide set drawn through a CSS mask, so
-// `<van-icon name="…">` and the icons inside Vant's widgets keep their names and colours.
+// server outside: every page with a Vant widget paid for it. In its place each glyph the app uses
+// is an SVG of the Lucide set drawn inline by Vant's own icon component, so `<van-icon name="…">`
+// and the icons inside Vant's widgets keep their names, sizes and colours. Inline, not as CSS
+// masks: every data address of a mask is a separate SVG document that the first style
+// calculation decodes (about 70 ms at 4x CPU slow-down on the dashboard).
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -39,6 +41,19 @@ export const ICONS = {
   'bar-chart-o': 'chart-column',
   'cluster-o': 'network',
   'like-o': 'heart',
+  'add-o': 'circle-plus',
+  bars: 'menu',
+  close: 'x',
+  lock: 'lock',
+  'orders-o': 'clipboard-list',
+  photograph: 'camera',
+  'question-o': 'circle-help',
+  revoke: 'undo-2',
+  upgrade: 'circle-arrow-up',
+  checked: 'circle-check',
+  circle: 'circle',
+  aim: 'crosshair',
+  'records-o': 'file-text',
   // tab bar: outlined, and filled when selected
   'wap-home-o': 'house',
   'wap-home': 'house',
@@ -53,40 +68,85 @@ const FILLED = new Set(['wap-home', 'chat', 'star', 'manager']);
 
 const require = createRequire(import.meta.url);
 
-/** The style sheet: Vant's icon box, then one mask per glyph. */
-export function iconSheet() {
+/** Parses an icon body of the set (plain tags, double-quoted attributes) into nested elements. */
+export function parseBody(body) {
+  const root = [];
+  const stack = [root];
+  const tag = /<(\/?)([a-zA-Z]+)((?:\s+[\w:-]+="[^"]*")*)\s*(\/?)>/g;
+  let m;
+  let at = 0;
+  while ((m = tag.exec(body))) {
+    if (body.slice(at, m.index).trim()) throw new Error(`unexpected text in an icon body: ${body}`);
+    at = tag.lastIndex;
+    const [, closing, name, attrText, selfClosing] = m;
+    if (closing) {
+      stack.pop();
+      continue;
+    }
+    const attrs = Object.fromEntries([...attrText.matchAll(/([\w:-]+)="([^"]*)"/g)].map((a) => [a[1], a[2]]));
+    const node = [name, attrs];
+    stack.at(-1).push(node);
+    if (!selfClosing) {
+      node.push([]);
+      stack.push(node[2]);
+    }
+  }
+  if (stack.length !== 1 || body.slice(at).trim()) throw new Error(`unbalanced icon body: ${body}`);
+  return root;
+}
+
+/** Vant glyph name -> [viewBox, elements]; a filled glyph fills its shape with the current colour. */
+export function glyphTable() {
   const set = JSON.parse(readFileSync(require.resolve('@iconify-json/lucide/icons.json'), 'utf8'));
   const body = (name) => {
     const icon = set.icons[name] ?? set.icons[set.aliases?.[name]?.parent];
     if (!icon) throw new Error(`no icon "${name}" in the Lucide set`);
     return icon.body;
   };
-  const rules = Object.entries(ICONS).map(([vant, lucide]) => {
-    let svg = body(lucide).replace(/currentColor/g, '#000');
-    if (FILLED.has(vant)) svg = svg.replace(/fill="none"/g, 'fill="#000"');
-    const doc = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 ${set.width ?? 24} ${set.height ?? 24}'>${svg.replace(/"/g, "'")}</svg>`;
-    // only what a data address inside double quotes must escape
-    const uri = `url("data:image/svg+xml,${doc.replace(/[%#<>]/g, (c) => encodeURIComponent(c))}")`;
-    return `.van-icon-${vant}{--van-icon-mask:${uri}}`;
-  });
+  const box = `0 0 ${set.width ?? 24} ${set.height ?? 24}`;
+  return Object.fromEntries(
+    Object.entries(ICONS).map(([vant, lucide]) => {
+      let svg = body(lucide);
+      if (FILLED.has(vant)) svg = svg.replace(/fill="none"/g, 'fill="currentColor"');
+      return [vant, [box, parseBody(svg)]];
+    }),
+  );
+}
+
+/** Vant's icon box; the glyph sits on the text's baseline like the font's did. */
+export const ICON_SHEET = [
+  '.van-icon{position:relative;display:inline-block;font-size:inherit;line-height:1}',
+  '.van-icon__glyph{display:inline-block;width:1em;height:1em;vertical-align:-.125em}',
+  '.van-icon__image{display:block;width:1em;height:1em;object-fit:contain}',
+].join('\n');
+
+const GLYPHS = 'virtual:van-glyphs';
+
+/** Vant's icon module with the inline glyph where it would show the image of an image icon. */
+export function withGlyphs(code) {
+  const image = /isImageIcon && (_createVNode\("img",[\s\S]*?\}, null\))/;
+  if (!image.test(code)) throw new Error("Vant's icon component changed: the inline glyphs need a new hook");
   return [
-    '.van-icon{position:relative;display:inline-block;font-size:inherit;line-height:1}',
-    '.van-icon:before{content:"";display:inline-block;width:1em;height:1em;vertical-align:-.125em;background-color:currentColor;-webkit-mask:var(--van-icon-mask) center/contain no-repeat;mask:var(--van-icon-mask) center/contain no-repeat}',
-    '.van-icon__image{display:block;width:1em;height:1em;object-fit:contain}',
-    // an image icon draws no glyph
-    '.van-icon:has(>.van-icon__image):before{content:none}',
-    ...rules,
+    `import __glyphs from ${JSON.stringify(GLYPHS)};`,
+    'const __node = (n) => _createVNode(n[0], n[1], n[2] ? n[2].map(__node) : null);',
+    'const __glyph = (name) => { const g = __glyphs[name]; return g ? _createVNode("svg", { class: "van-icon__glyph", viewBox: g[0], "aria-hidden": "true" }, g[1].map(__node)) : null; };',
+    code.replace(image, 'isImageIcon ? $1 : __glyph(name2)'),
   ].join('\n');
 }
 
 export function vantIcons() {
-  let sheet;
   return {
     name: 'vant-icons',
     enforce: 'pre',
+    resolveId: (id) => (id === GLYPHS ? '\0' + GLYPHS : null),
     load(id) {
-      if (!/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null;
-      return (sheet ??= iconSheet());
+      if (id === '\0' + GLYPHS) return `export default ${JSON.stringify(glyphTable())};`;
+      if (/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return ICON_SHEET;
+      return null;
+    },
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]Icon\.mjs$/.test(id.split('?')[0])) return null;
+      return { code: withGlyphs(code), map: null };
     },
   };
 }

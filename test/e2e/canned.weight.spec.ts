@@ -41,11 +41,12 @@ test.describe('what a start downloads', () => {
     await expect(page.getByTestId('total')).not.toHaveText('');
     await page.waitForTimeout(800);
     check(loads);
-    // the glyphs are masks of the current colour: a visible box, no font
+    // the glyphs are inline drawings in the current colour: a visible box, no font
     const scan = page.getByTestId('scan');
     await expect(scan).toBeVisible();
-    const mask = await scan.evaluate((el) => getComputedStyle(el, '::before').getPropertyValue('mask-image') || getComputedStyle(el, '::before').getPropertyValue('-webkit-mask-image'));
-    expect(mask).toContain('data:image/svg+xml');
+    const glyph = scan.locator('svg.van-icon__glyph');
+    await expect(glyph).toBeVisible();
+    expect(await glyph.locator('path').count()).toBeGreaterThan(0);
     await page.screenshot({ path: '/tmp/canned-home-icons.png' });
   });
 });
