@@ -22,6 +22,12 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // No preload links for the chunks a lazy chunk imports: the list of every chunk's imports
+    // weighed about 4 KB gzip in the first chunk and adding the links is script work on every
+    // start, while the rounds of fetches they save cost nothing from the phone app's own files or
+    // a warm cache (starts took as long without them on loopback at 4x CPU). Style sheets still
+    // load before the chunk that needs them.
+    modulePreload: false,
     // the browser tests also open a page of the chart views and pickers that is never shipped
     ...(mode === 'e2e'
       ? { rolldownOptions: { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), charts: fileURLToPath(new URL('./test/pages/charts.html', import.meta.url)) } } }

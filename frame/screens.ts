@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import type { Controller } from './context/types';
+import * as loginPage from '../tpls/login/login.vue';
 
 /** Each area lists its screens in a `screens.ts`: screen name to a lazy controller module. */
 export type ScreenManifest = Record<string, () => Promise<{ default: Controller }>>;
@@ -28,7 +29,11 @@ const controllers = mergeManifests(
 );
 
 // Pages are named in lower case; capitalised files are the components pages share, never entered.
-const pages = import.meta.glob<{ default: Component }>(['/tpls/**/*.vue', '!/tpls/**/[A-Z]*.vue']);
+// The login page ships in the first chunk, beside its controller.
+const pages: Record<string, () => Promise<{ default: Component }>> = {
+  ...import.meta.glob<{ default: Component }>(['/tpls/**/*.vue', '!/tpls/**/[A-Z]*.vue', '!/tpls/login/login.vue']),
+  '/tpls/login/login.vue': () => Promise.resolve(loginPage),
+};
 
 /** The controller registered under a screen name, if its area is built. */
 export function findController(screen: string): Loader | undefined {

@@ -3,7 +3,7 @@
 // chunks and the Chinese tables) and of what the logged-in dashboard loads (the same with the
 // main shell, the home page and the access layer). Exits 1 when either is over its budget.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -80,7 +80,8 @@ function report(dir) {
       for (const i of chunk.imports ?? []) visit(i);
     };
     Object.keys(manifest).filter((k) => manifest[k].isEntry && !k.startsWith('test/')).forEach(visit);
-    const missing = sources.filter((src) => !manifest[src]);
+    // a source without a chunk of its own is either bundled into an importer or not written yet
+    const missing = sources.filter((src) => !manifest[src] && !existsSync(join(root, src)));
     sources.filter((src) => manifest[src]).forEach(visit);
     return { js, css, missing };
   };

@@ -2,13 +2,17 @@ export type Language = 'zh-cn' | 'en-us';
 export type LabelTable = Record<string, string>;
 export type MessageTable = Record<string, string | string[]>;
 
-// Each language's tables are their own chunks: a run fetches only the ones it shows.
+import zhLabels from '../../i18n/zh_CN.json';
+import zhMessages from '../../i18n/message_zh-cn.json';
+
+// Chinese, the app's own language, ships in the first chunk: nearly every run shows it, and its
+// first page then needs no second round of fetches. English is its own chunk, fetched only there.
 const labelFiles: Record<Language, () => Promise<{ default: LabelTable }>> = {
-  'zh-cn': () => import('../../i18n/zh_CN.json'),
+  'zh-cn': () => Promise.resolve({ default: zhLabels }),
   'en-us': () => import('../../i18n/en_US.json'),
 };
 const messageFiles: Record<Language, () => Promise<{ default: MessageTable }>> = {
-  'zh-cn': () => import('../../i18n/message_zh-cn.json'),
+  'zh-cn': () => Promise.resolve({ default: zhMessages }),
   'en-us': () => import('../../i18n/message_en-us.json'),
 };
 
