@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { fakeServicePlugin } from './test/fake-service/vite-plugin.mjs';
 import { vantIcons } from './scripts/vant-icons.mjs';
+import { earlyLogin } from './scripts/early-login.mjs';
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -17,6 +18,8 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // Vant's icons without its inline icon font
     vantIcons(),
+    // a logged-out start shows the login form before the app's code has arrived
+    earlyLogin(fileURLToPath(new URL('.', import.meta.url))),
     ...(mode === 'e2e' ? [fakeServicePlugin()] : []),
   ],
   build: {

@@ -2,6 +2,7 @@ import { createApp, defineAsyncComponent } from 'vue';
 import '../static/css/app.css';
 import App from './App.vue';
 import { api, loadCatalogue } from './api/lazy';
+import { readEarlyLogin } from './auth/early';
 import { ENV } from './env';
 import { initI18n, msg, t } from './i18n';
 import type { Nav } from './context/types';
@@ -73,6 +74,8 @@ async function boot() {
   runAppStart({ nav, popup: popups.popup, popups, api, store, overlay, platform, t, msg });
   createBackKey({ nav, popups: { backKey: () => pickerBackKey() || popups.backKey() }, overlayOpen, toast: platform.toast, keys: platform.keys, msg }).register();
 
+  // the start page's own login form, if shown, gives way to the app's with what was typed there
+  readEarlyLogin(document);
   createApp(App, { nav, popups }).mount('#app');
   nav.start();
   // once the first page has had its turn, fetch the access layer's code for the first request

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller } from '../context/types';
 import { platformCode } from '../platform/code';
+import { takeEarlyLogin, type EarlyFocus } from './early';
 import { loginBody, readNumber } from './rules';
 import { checkPwdTimes, homeStateOf, registerPush, storeLogin } from './session';
 
@@ -11,17 +12,23 @@ export interface LoginVm {
   error: string;
   /** A login request is waiting for its reply. */
   busy: boolean;
+  /** Where the typing was on the start page's own form, for the page to put the caret back. */
+  focus: EarlyFocus | null;
   signIn(): void;
 }
 
 const login: Controller<LoginVm> = (ctx) => {
+  // on a start that showed the form before the app ran, what was typed there carries over
+  const early = takeEarlyLogin();
   const vm: LoginVm = reactive({
-    userName: '',
-    password: '',
+    userName: early?.userName ?? '',
+    password: early?.password ?? '',
     error: '',
     busy: false,
+    focus: early?.focus ?? null,
     signIn,
   });
+  if (early?.submitted) signIn();
 
   function signIn() {
     if (vm.busy) return;

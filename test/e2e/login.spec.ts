@@ -22,6 +22,58 @@ test.describe('login', () => {
     await page.screenshot({ path: '/tmp/login-page.png' });
   });
 
+  test('the form takes typing and a tap before the app has loaded, and the app sends that login', async ({ page, fake }) => {
+    // the app's code is held until the user has typed and tapped
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await page.getByPlaceholder('用户名').fill('owner');
+    await page.getByPlaceholder('密码').fill('owner123');
+    await page.getByRole('button', { name: '登录' }).click();
+    // still the start page's own form: nothing was sent, the address is unchanged
+    await expect(page.locator('form[data-submitted]')).toHaveCount(1);
+    expect(page.url()).not.toContain('owner123');
+    release();
+    await expect(page).toHaveURL(ACCOUNTS.main.home);
+    const sent = (await fake.log()).filter((r) => r.path === 'auth/login');
+    expect(sent.map((r) => r.body)).toEqual([{ userName: 'owner', password: md5('owner123'), sysType: 1, iosOrAndroidState: 2 }]);
+  });
+
+  test('typing goes on in the same field when the app takes the form over', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    const name = page.getByPlaceholder('用户名');
+    await name.pressSequentially('own');
+    release();
+    await expect(page.locator('form[data-early]')).toHaveCount(0);
+    await page.keyboard.type('er');
+    await expect(name).toHaveValue('owner');
+  });
+
+  for (const [what, setup] of [
+    ['a logged-in start', { store: { isLogin: '1', stateName: 'app.home', userId: '101', userName: 'owner' } }],
+    ['an English web view', { locale: 'en-US' }],
+  ] as const) {
+    test(`${what} never shows the start page's own login form`, async ({ browser, baseURL }) => {
+      const context = await browser.newContext({ baseURL, ...('locale' in setup ? { locale: setup.locale } : {}) });
+      const page = await context.newPage();
+      if ('store' in setup) await page.addInitScript((s) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v)), setup.store);
+      await page.route(/\/assets\/[^/]*\.js$/, () => {});
+      await page.goto('/', { waitUntil: 'domcontentloaded' });
+      await expect(page.locator('form[data-early]')).toBeHidden();
+      await context.close();
+    });
+  }
+
   test('a refused login shows the reason from the label table and stores nothing', async ({ page, fake }) => {
     await page.goto('/');
     await fillLogin(page, 'owner', 'wrong');
