@@ -92,14 +92,14 @@ try {
       }
       await page.send('Page.navigate', { url: t.url });
       times[name].push(await pollReady(page, t.ready));
-      if (t.poll && round < POLL_RUNS) pollTasks.push(await longestTaskOverPoll());
+      if (t.poll && round < POLL_RUNS) pollTasks.push(await longestTaskOverPoll(origin));
     } finally {
       await page.close();
     }
   }
 
-  /** The longest main-thread task while the next 5 s poll arrives and renders. */
-  async function longestTaskOverPoll() {
+  /** The longest task on the page's own main thread while the next 5 s poll arrives and renders. */
+  async function longestTaskOverPoll(origin) {
     const events = [];
     const done = new Promise((resolve) => {
       const off = browser.on((m) => {
@@ -114,7 +114,13 @@ try {
     await new Promise((r) => setTimeout(r, 5600));
     await browser.send('Tracing.end');
     await done;
-    const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+    // the browser runs pages of its own (its address bar's popup, say) in other renderers: only
+    // the renderer that runs the app's scripts counts
+    const pids = new Set(events.filter((e) => String(e.args?.data?.url ?? '').startsWith(origin)).map((e) => e.pid));
+    if (!pids.size) throw new Error(`no renderer of ${origin} in the trace`);
+    const mains = new Set(
+      events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && pids.has(e.pid)).map((e) => `${e.pid}:${e.tid}`),
+    );
     const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`));
     return Math.max(0, ...tasks.map((e) => e.dur / 1000));
   }
