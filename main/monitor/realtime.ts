@@ -3,7 +3,7 @@ import type { Controller, NavParams, ScreenContext, Wrap } from '../../frame/con
 import type { ServiceRecord } from '../../frame/api/types';
 import { livePoll } from '../patterns';
 import { records } from './station';
-import { liveRow, searchRows, TABLES, type Cell, type Column, type DataType, type LiveRow } from './realtimeTable';
+import { liveRows, searchRows, TABLES, type Cell, type Column, type DataType, type LiveRow } from './realtimeTable';
 
 export const POLL_PERIOD = 5000;
 
@@ -93,8 +93,8 @@ function realtime(ctx: ScreenContext, params: NavParams) {
   function table(key: DataType): LiveTable {
     // the value area and the frozen column both lead until one of them is touched
     const lead = { column: true, area: true };
-    // the reply's own records, not their reactive views: thousands of rows are read once per reply
-    const built = computed(() => toRaw(vm[TABLE_KEY[key]]).map((r) => liveRow(key, r)));
+    // each cell worked out once per reply, in one pass over the reply's own records
+    const built = computed(() => liveRows(key, toRaw(vm[TABLE_KEY[key]])));
     const shown = computed(() => searchRows(built.value, vm.search, (r) => r.record));
     return {
       key,

@@ -61,15 +61,34 @@ export interface Cell {
 
 const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-export function cell(dataType: DataType, values: ServiceRecord | null | undefined, code: number): Cell {
-  const v = values?.[`value${code}`];
+/** What a column's cells read and show, worked out once for the column rather than for each of its cells. */
+interface CellRule {
+  valueKey: string;
+  qualityKey: string;
+  letter: string | undefined;
+}
+
+const rule = (code: number): CellRule => ({ valueKey: `value${code}`, qualityKey: `quality${code}`, letter: measureLetter(code) });
+
+const RULES: Record<DataType, readonly CellRule[]> = {
+  yc: TABLES.yc.columns.map((c) => rule(c.code)),
+  yx: TABLES.yx.columns.map((c) => rule(c.code)),
+  dd: TABLES.dd.columns.map((c) => rule(c.code)),
+};
+
+function ruleCell(dataType: DataType, values: ServiceRecord | null | undefined, r: CellRule): Cell {
+  const v = values?.[r.valueKey];
   if (dataType === 'yx') return { text: Number(v) === 1 ? '正常' : '异常' };
   if (dataType === 'dd') return { text: asText(v) };
   return {
     text: asText(v),
-    tone: Number(values?.[`quality${code}`]) === -1 ? 'grey' : 'blue',
-    letter: measureLetter(code),
+    tone: Number(values?.[r.qualityKey]) === -1 ? 'grey' : 'blue',
+    letter: r.letter,
   };
+}
+
+export function cell(dataType: DataType, values: ServiceRecord | null | undefined, code: number): Cell {
+  return ruleCell(dataType, values, rule(code));
 }
 
 /** Any text or number anywhere in the row, the nested values included. */
@@ -95,10 +114,16 @@ export interface LiveRow {
 }
 
 export function liveRow(dataType: DataType, record: ServiceRecord): LiveRow {
-  return {
-    key: String(record.name),
-    description: asText(record.description),
-    cells: TABLES[dataType].columns.map((c) => cell(dataType, record.value, c.code)),
-    record,
-  };
+  const rules = RULES[dataType];
+  const values = record.value as ServiceRecord | null | undefined;
+  const cells: Cell[] = new Array(rules.length);
+  for (let i = 0; i < rules.length; i++) cells[i] = ruleCell(dataType, values, rules[i]);
+  return { key: String(record.name), description: asText(record.description), cells, record };
+}
+
+/** The lines of a reply, in one pass: each cell's rule runs once. */
+export function liveRows(dataType: DataType, records: readonly ServiceRecord[]): LiveRow[] {
+  const rows: LiveRow[] = new Array(records.length);
+  for (let i = 0; i < records.length; i++) rows[i] = liveRow(dataType, records[i]);
+  return rows;
 }

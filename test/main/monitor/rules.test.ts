@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MEASURE_TYPES, measureLetter } from '../../../main/monitor/measure';
 import { collectorLines, commDot, measurementRows, phaseColour, stateRows, switchDot, tally, NO_VALUE } from '../../../main/monitor/switches';
-import { cell, searchRows, TABLES } from '../../../main/monitor/realtimeTable';
+import { cell, liveRows, searchRows, TABLES, type DataType } from '../../../main/monitor/realtimeTable';
 import { barTooltip, chartValue, getTime, lineSeries, setBarDataList, tableRows } from '../../../main/monitor/curve';
 import { hubMenu } from '../../../main/monitor/detial';
 import { operationDate, capacityText, hubFlag } from '../../../main/monitor/station';
@@ -85,6 +85,32 @@ describe('live tables', () => {
     expect(cell('yc', { value1: 5, quality1: 0 }, 1).tone).toBe('blue');
     expect([1, 0, 2, '----'].map((v) => cell('yx', { value300: v }, 300).text)).toEqual(['正常', '异常', '异常', '异常']);
     expect(cell('dd', { value920: 1234.5 }, 920)).toEqual({ text: '1234.5' });
+  });
+
+  it('works out a reply\'s rows in one pass, each cell as its rule says and each value read once', () => {
+    const reads = new Map<PropertyKey, number>();
+    const counted = (values: Record<string, unknown>) =>
+      new Proxy(values, {
+        get(t, k) {
+          reads.set(k, (reads.get(k) ?? 0) + 1);
+          return Reflect.get(t, k);
+        },
+      });
+    for (const dt of ['yc', 'yx', 'dd'] as DataType[]) {
+      reads.clear();
+      const values = Object.fromEntries(TABLES[dt].columns.flatMap((c, i) => [[`value${c.code}`, i], [`quality${c.code}`, i % 2 ? -1 : 0]]));
+      const records = [
+        { name: 'K1', description: '1#', value: counted(values) },
+        { name: 2, description: null, value: null },
+      ];
+      const [one, two] = liveRows(dt, records);
+      expect(one).toEqual({ key: 'K1', description: '1#', cells: TABLES[dt].columns.map((c) => cell(dt, values, c.code)), record: records[0] });
+      expect(two).toEqual({ key: '2', description: '', cells: TABLES[dt].columns.map((c) => cell(dt, null, c.code)), record: records[1] });
+      for (const c of TABLES[dt].columns) {
+        expect(reads.get(`value${c.code}`)).toBe(1);
+        expect(reads.get(`quality${c.code}`)).toBe(dt === 'yc' ? 1 : undefined);
+      }
+    }
   });
 
   it('keeps rows that hold the text anywhere, the nested values included, ignoring case', () => {
