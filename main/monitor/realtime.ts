@@ -1,4 +1,4 @@
-import { computed, reactive, toRaw } from 'vue';
+import { computed, markRaw, reactive, toRaw } from 'vue';
 import type { Controller, NavParams, ScreenContext, Wrap } from '../../frame/context/types';
 import type { ServiceRecord } from '../../frame/api/types';
 import { livePoll } from '../patterns';
@@ -76,8 +76,9 @@ function realtime(ctx: ScreenContext, params: NavParams) {
         return;
       }
       vm.noRealtimeMessage = false;
-      // filed in the table it was asked for
-      vm[TABLE_KEY[dataType]] = list;
+      // filed in the table it was asked for, as the reply's own records: the page reads them, never
+      // through deep reactive views of thousands of records
+      vm[TABLE_KEY[dataType]] = markRaw(list);
     });
     // the spinner goes on every answer, a superseded one included
     const answer = (list: ServiceRecord[] | null) => {
@@ -96,7 +97,9 @@ function realtime(ctx: ScreenContext, params: NavParams) {
     // each cell worked out once per reply, in one pass over the reply's own records
     const built = computed(() => liveRows(key, toRaw(vm[TABLE_KEY[key]])));
     const shown = computed(() => searchRows(built.value, vm.search, (r) => r.record));
-    return {
+    // not made reactive inside the view model: its rows are the computed lists themselves, so the
+    // page reads plain rows rather than a reactive view of each of thousands
+    return markRaw({
       key,
       label: LABELS[key],
       width: TABLES[key].width,
@@ -114,7 +117,7 @@ function realtime(ctx: ScreenContext, params: NavParams) {
         // the value area keeps its sideways offset so the header row stays over its columns
         return lead.column ? { areaY: pos.y } : null;
       },
-    };
+    });
   }
   const tables = (['yc', 'yx', 'dd'] as const).map(table);
   const [yc, yx, dd] = tables;
@@ -133,7 +136,7 @@ function realtime(ctx: ScreenContext, params: NavParams) {
     search: '',
     h: (ctx.platform.device.viewport?.().height ?? 667) - BARS_HEIGHT,
     poll,
-    tables,
+    tables: markRaw(tables),
 
     closeMonitorDetailView() {
       poll.stop();
