@@ -82,8 +82,14 @@ function realtime(ctx: ScreenContext, params: NavParams) {
     });
     // the spinner goes on every answer, a superseded one included
     const answer = (list: ServiceRecord[] | null) => {
-      if (spinner) wait.hide();
-      show(list);
+      if (spinner) {
+        wait.hide();
+        show(list);
+        return;
+      }
+      // a poll's reply is filed and drawn in a task of its own, not in the one that received and
+      // decoded it, so neither makes a long task; the gate is asked when it is filed
+      ctx.timers.timeout(() => show(list), 0);
     };
     ctx.api.monitor.realtime(substation, String(vm.selectedValue), dataType).query(
       (rows) => answer(records(rows)),

@@ -12,6 +12,13 @@ function open() {
   return { h, vm };
 }
 
+// a poll's reply is filed in a task of its own, after the one that received it (a 0 ms timer,
+// which Node's timers run 1 ms on)
+const settle = async (h: ReturnType<typeof open>['h']) => {
+  await h.flush();
+  await vi.advanceTimersByTimeAsync(1);
+};
+
 const reads = async (h: ReturnType<typeof open>['h']) =>
   (await h.fake.log()).filter((l) => l.path.startsWith('monitor/realtime/')).map((l) => l.path.slice('monitor/realtime/SUB006/'.length));
 
@@ -25,6 +32,9 @@ describe('live value tables', () => {
     const first = vm.realtimeListForYc[0].value.value1;
     await vi.advanceTimersByTimeAsync(5000);
     await h.flush();
+    // received, not yet filed
+    expect(vm.realtimeListForYc[0].value.value1).toBe(first);
+    await vi.advanceTimersByTimeAsync(1);
     expect(vm.realtimeListForYc[0].value.value1).toBe(first + 1);
     expect(await reads(h)).toEqual(['-1/yc', '-1/yc']);
   });
@@ -60,12 +70,29 @@ describe('live value tables', () => {
     expect(h.overlayLog.filter((o) => o.op === 'waitHide')).toHaveLength(3);
   });
 
+  it('files a poll\'s reply in a task of its own, and drops it when the choice changed in between', async () => {
+    const { h, vm } = open();
+    await h.flush();
+    await h.fake.override('GET', 'monitor/realtime/SUB006/-1/yc', { body: [{ name: 'polled', description: 'polled', value: {} }] });
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.flush();
+    expect(vm.realtimeListForYc).toHaveLength(6);
+    // switched to the signals after the reply came and before it was filed
+    vm.toggle('yx');
+    await settle(h);
+    expect(vm.realtimeListForYc).toEqual([]);
+    expect(vm.realtimeListForYx).toHaveLength(6);
+    vm.toggle('yc');
+    await h.flush();
+    expect(vm.realtimeListForYc.map((r) => r.name)).toEqual(['polled']);
+  });
+
   it('shows the notice and the message on every failed read, and the rows again after', async () => {
     const { h, vm } = open();
     await h.flush();
     await h.fake.override('GET', 'monitor/realtime/SUB006/-1/yc', { status: 500 });
     await vi.advanceTimersByTimeAsync(10000);
-    await h.flush();
+    await settle(h);
     expect(vm.noRealtimeMessage).toBe(true);
     expect(h.overlayLog.filter((o) => o.op === 'msgShow')).toEqual([
       { op: 'msgShow', msg: '获取对应的电站设备的遥测数据时发生错误!', duration: undefined },
@@ -74,11 +101,11 @@ describe('live value tables', () => {
     expect(vm.realtimeListForYc).toHaveLength(6);
     await h.fake.override('GET', 'monitor/realtime/SUB006/-1/yc', { body: [] });
     await vi.advanceTimersByTimeAsync(5000);
-    await h.flush();
+    await settle(h);
     expect(vm.noRealtimeMessage).toBe(true);
     await h.fake.override('GET', 'monitor/realtime/SUB006/-1/yc', null);
     await vi.advanceTimersByTimeAsync(5000);
-    await h.flush();
+    await settle(h);
     expect(vm.noRealtimeMessage).toBe(false);
     expect(vi.getTimerCount()).toBe(1);
     vm.closeMonitorDetailView();
@@ -108,7 +135,7 @@ describe('live value tables', () => {
     vm.search = '';
     expect(yc.rows[0]).toBe(first);
     await vi.advanceTimersByTimeAsync(5000);
-    await h.flush();
+    await settle(h);
     expect(yc.rows[0]).not.toBe(first);
   });
 
