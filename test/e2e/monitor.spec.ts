@@ -240,6 +240,38 @@ test.describe('alarms and live tables', () => {
     await shot(page, 'realtime-2000');
   });
 
+  test('a poll of a 2,000-row live table puts the new values beside their names where the user scrolled to', async ({ page }) => {
+    test.setTimeout(30_000);
+    let reply = 0;
+    await page.route('**/api/monitor/realtime/**', (route) => {
+      const n = reply++;
+      const rows = Array.from({ length: 2000 }, (_, i) => ({
+        substation: '320100001',
+        name: `320100001_S${i}`,
+        description: `回路${i + 1}`,
+        value: { value1: i + n * 10_000, quality1: 0 },
+      }));
+      return route.fulfill({ json: rows });
+    });
+    await openSubstationTab(page);
+    await page.goto('/#/monitor/detial/realtime/320100001/%E5%9F%8E%E4%B8%9C/null');
+    const yc = page.locator('[data-table="yc"]');
+    const area = yc.locator('[data-part="area"]');
+    await expect(yc.getByTestId('realtime-row').first()).toContainText('0');
+    await area.evaluate((el) => el.scrollTo({ top: 36 * 700 }));
+    await expect.poll(() => yc.locator('[data-part="column"]').evaluate((el) => el.scrollTop)).toBe(36 * 700);
+    const beside = () =>
+      page.evaluate(() => {
+        const top = document.querySelector('[data-table="yc"] [data-part="area"]')!.getBoundingClientRect().top;
+        const at = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].find((e) => Math.abs(e.getBoundingClientRect().top - top) < 2)?.innerText;
+        return { name: at('[data-table="yc"] [data-part="column"] .name'), value: at('[data-table="yc"] [data-part="area"] .cols')?.split(/\s+/)[0] };
+      });
+    await expect.poll(beside).toEqual({ name: '回路701', value: '700' });
+    // the next poll: same rows, new values, the same place
+    await expect.poll(beside, { timeout: 8000 }).toEqual({ name: '回路701', value: '10700' });
+    expect(await area.evaluate((el) => el.scrollTop)).toBe(36 * 700);
+  });
+
   test('shows the run status and the live tables, whose poll stops on leaving', async ({ page, fake }) => {
     test.setTimeout(45_000);
     await openSubstationTab(page);
