@@ -9,6 +9,17 @@ function stored(page: Page) {
   return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
 }
 
+/** Holds every script of the app until the returned function is called. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 const dialog = (page: Page, title: string) => page.getByRole('dialog').filter({ has: page.getByText(title, { exact: true }) });
 
 test.use({ hasTouch: true });
@@ -24,12 +35,7 @@ test.describe('login', () => {
 
   test('the form takes typing and a tap before the app has loaded, and the app sends that login', async ({ page, fake }) => {
     // the app's code is held until the user has typed and tapped
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route(/\/assets\/[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     await page.getByPlaceholder('用户名').fill('owner');
     await page.getByPlaceholder('密码').fill('owner123');
@@ -44,12 +50,7 @@ test.describe('login', () => {
   });
 
   test('typing goes on in the same field when the app takes the form over', async ({ page }) => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route(/\/assets\/[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     const name = page.getByPlaceholder('用户名');
     await name.pressSequentially('own');
