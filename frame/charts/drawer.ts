@@ -35,6 +35,8 @@ export class ChartDrawer {
   private bound = new Set<string>();
   private parent = { width: 0, height: 0 };
   private disposed = false;
+  /** Whether options were ever set on the chart. */
+  private drawn = false;
 
   constructor(
     private block: HTMLElement,
@@ -50,10 +52,7 @@ export class ChartDrawer {
   measure(width: number, height: number) {
     if ((!width && !height) || (width === this.parent.width && height === this.parent.height)) return;
     this.parent = { width, height };
-    if (this.chart && this.latest) {
-      this.applySize();
-      this.chart.resize();
-    }
+    if (this.chart && this.latest) this.fit(this.chart, this.applySize());
   }
 
   draw(inputs: DrawInputs) {
@@ -70,10 +69,19 @@ export class ChartDrawer {
     this.chart = null;
   }
 
-  private applySize() {
+  /** Sizes the block and answers its size in px. */
+  private applySize(): [number, number] {
     const { config, width, height } = this.latest!;
-    this.block.style.width = `${px(config.width) ?? px(width) ?? (this.parent.width || DEFAULT_WIDTH)}px`;
-    this.block.style.height = `${px(config.height) ?? px(height) ?? (this.parent.height || DEFAULT_HEIGHT)}px`;
+    const w = px(config.width) ?? px(width) ?? (this.parent.width || DEFAULT_WIDTH);
+    const h = px(config.height) ?? px(height) ?? (this.parent.height || DEFAULT_HEIGHT);
+    this.block.style.width = `${w}px`;
+    this.block.style.height = `${h}px`;
+    return [w, h];
+  }
+
+  /** A resize lays out and draws the whole chart again: a chart that has the block's size keeps it. */
+  private fit(chart: Chart, [w, h]: [number, number]) {
+    if (chart.getWidth() !== w || chart.getHeight() !== h) chart.resize();
   }
 
   private create() {
@@ -96,7 +104,7 @@ export class ChartDrawer {
   private render() {
     const chart = this.chart!;
     const { data, config } = this.latest!;
-    this.applySize();
+    const size = this.applySize();
     for (const e of events(config)) {
       if (e && typeof e.type === 'string' && typeof e.fn === 'function' && !this.bound.has(e.type)) {
         chart.on(e.type, e.fn);
@@ -104,10 +112,12 @@ export class ChartDrawer {
       }
     }
     const options = getOptions(data, config, this.type);
-    if (config.forceClear) chart.clear();
+    // clearing runs a whole drawing of its own: a chart that never drew has nothing to clear
+    if (config.forceClear && this.drawn) chart.clear();
     if (options.series.length) {
       chart.setOption(options);
-      chart.resize();
+      this.drawn = true;
+      this.fit(chart, size);
       this.onEmpty(null);
     } else {
       this.onEmpty(config.errorMsg || '没有数据');

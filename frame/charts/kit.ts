@@ -5,6 +5,8 @@ export interface Chart {
   setOption(options: object, notMerge?: boolean): void;
   clear(): void;
   resize(): void;
+  getWidth(): number;
+  getHeight(): number;
   on(type: string, fn: (event: unknown) => void): void;
   dispose(): void;
 }
