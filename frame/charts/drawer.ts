@@ -35,7 +35,7 @@ export class ChartDrawer {
   private bound = new Set<string>();
   private parent = { width: 0, height: 0 };
   private disposed = false;
-  /** Whether options were ever set on the chart. */
+  /** Whether the chart ever had options. */
   private drawn = false;
 
   constructor(
@@ -52,7 +52,10 @@ export class ChartDrawer {
   measure(width: number, height: number) {
     if ((!width && !height) || (width === this.parent.width && height === this.parent.height)) return;
     this.parent = { width, height };
-    if (this.chart && this.latest) this.fit(this.chart, this.applySize());
+    if (this.chart && this.latest) {
+      this.applySize();
+      this.chart.resize();
+    }
   }
 
   draw(inputs: DrawInputs) {
@@ -69,19 +72,10 @@ export class ChartDrawer {
     this.chart = null;
   }
 
-  /** Sizes the block and answers its size in px. */
-  private applySize(): [number, number] {
+  private applySize() {
     const { config, width, height } = this.latest!;
-    const w = px(config.width) ?? px(width) ?? (this.parent.width || DEFAULT_WIDTH);
-    const h = px(config.height) ?? px(height) ?? (this.parent.height || DEFAULT_HEIGHT);
-    this.block.style.width = `${w}px`;
-    this.block.style.height = `${h}px`;
-    return [w, h];
-  }
-
-  /** A resize lays out and draws the whole chart again: a chart that has the block's size keeps it. */
-  private fit(chart: Chart, [w, h]: [number, number]) {
-    if (chart.getWidth() !== w || chart.getHeight() !== h) chart.resize();
+    this.block.style.width = `${px(config.width) ?? px(width) ?? (this.parent.width || DEFAULT_WIDTH)}px`;
+    this.block.style.height = `${px(config.height) ?? px(height) ?? (this.parent.height || DEFAULT_HEIGHT)}px`;
   }
 
   private create() {
@@ -104,7 +98,7 @@ export class ChartDrawer {
   private render() {
     const chart = this.chart!;
     const { data, config } = this.latest!;
-    const size = this.applySize();
+    this.applySize();
     for (const e of events(config)) {
       if (e && typeof e.type === 'string' && typeof e.fn === 'function' && !this.bound.has(e.type)) {
         chart.on(e.type, e.fn);
@@ -112,12 +106,13 @@ export class ChartDrawer {
       }
     }
     const options = getOptions(data, config, this.type);
-    // clearing runs a whole drawing of its own: a chart that never drew has nothing to clear
+    // clearing draws the chart once more, empty: a chart that never had options has nothing to clear
     if (config.forceClear && this.drawn) chart.clear();
     if (options.series.length) {
-      chart.setOption(options);
+      // set, then resized: laid out and drawn once, by the resize
+      chart.setOption(options, { lazyUpdate: true });
+      chart.resize();
       this.drawn = true;
-      this.fit(chart, size);
       this.onEmpty(null);
     } else {
       this.onEmpty(config.errorMsg || '没有数据');

@@ -2,11 +2,10 @@ import type { ChartType } from './types';
 
 /** What the views need of a drawn chart. */
 export interface Chart {
-  setOption(options: object, notMerge?: boolean): void;
+  /** With `lazyUpdate` the options are only taken: the next resize lays them out and draws them. */
+  setOption(options: object, opts?: { lazyUpdate?: boolean }): void;
   clear(): void;
   resize(): void;
-  getWidth(): number;
-  getHeight(): number;
   on(type: string, fn: (event: unknown) => void): void;
   dispose(): void;
 }

@@ -4,7 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
 import type { ChartConfig, ChartSeries } from '../../../frame/charts/types';
 
-const chart = { setOption: vi.fn(), clear: vi.fn(), resize: vi.fn(), getWidth: () => 0, getHeight: () => 0, on: vi.fn(), dispose: vi.fn() };
+const chart = { setOption: vi.fn(), clear: vi.fn(), resize: vi.fn(), on: vi.fn(), dispose: vi.fn() };
 vi.mock('../../../frame/charts/kit', () => ({ loadKit: () => Promise.resolve({ create: () => chart }) }));
 
 const { LineChart, PieChart } = await import('../../../frame/charts/elements');

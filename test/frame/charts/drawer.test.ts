@@ -7,22 +7,17 @@ const series: ChartSeries[] = [{ name: '峰值', datapoints: [{ x: 0, y: 1 }] }]
 
 function setup(opts: { failFirst?: boolean } = {}) {
   const calls: string[] = [];
-  const block = { style: { width: '', height: '' } } as unknown as HTMLElement;
-  // like the kit, the chart takes its block's size when created and when resized
-  let size = [0, 0];
-  const take = () => (size = [parseInt(block.style.width), parseInt(block.style.height)]);
   const chart = {
-    setOption: vi.fn((o: { series: unknown[] }) => calls.push(`set:${o.series.length}`)),
+    setOption: vi.fn((o: { series: unknown[] }, _opts?: { lazyUpdate?: boolean }) => calls.push(`set:${o.series.length}`)),
     clear: vi.fn(() => calls.push('clear')),
-    resize: vi.fn(() => (take(), calls.push('resize'))),
-    getWidth: () => size[0],
-    getHeight: () => size[1],
+    resize: vi.fn(() => calls.push('resize')),
     on: vi.fn(),
     dispose: vi.fn(),
   } satisfies Chart;
-  const kit: Kit = { create: vi.fn(() => (take(), chart)) };
+  const kit: Kit = { create: vi.fn(() => chart) };
   let fails = opts.failFirst ? 1 : 0;
   const load = vi.fn(() => (fails-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve(kit)));
+  const block = { style: { width: '', height: '' } } as unknown as HTMLElement;
   const empty: (string | null)[] = [];
   const drawer = new ChartDrawer(block, 'line', load, (t) => empty.push(t));
   return { drawer, chart, kit, load, block, empty, calls };
@@ -56,7 +51,7 @@ describe('ChartDrawer', () => {
     expect(a.kit.create).toHaveBeenCalledTimes(1);
     expect(vi.mocked(a.kit.create).mock.calls[0][1]).toBe('macarons');
     // the drawings asked for while the kit loaded are drawn once, with the latest inputs
-    expect(a.calls).toEqual(['set:1', 'set:1']);
+    expect(a.calls).toEqual(['set:1', 'resize', 'set:1', 'resize']);
 
     const b = setup();
     b.drawer.draw({ data: series, config: { theme: 'dark' } });
@@ -90,33 +85,18 @@ describe('ChartDrawer', () => {
     drawer.draw({ data: series, config: {} });
     await flush();
     drawer.draw({ data: series, config: { forceClear: true } });
-    expect(calls).toEqual(['set:1', 'clear', 'set:1']);
-    expect(chart.setOption.mock.calls.every((c) => c.length === 1)).toBe(true);
+    expect(calls).toEqual(['set:1', 'resize', 'clear', 'set:1', 'resize']);
+    // merged, and left to the resize to lay out and draw: one drawing per drawing, not two
+    expect(chart.setOption.mock.calls.map((c) => c[1])).toEqual([{ lazyUpdate: true }, { lazyUpdate: true }]);
   });
 
-  it('has nothing to clear before its first options, nor after only empty lists', async () => {
+  it('has nothing to clear before the chart had options', async () => {
     const { drawer, calls } = setup();
     drawer.draw({ data: [], config: { forceClear: true } });
     await flush();
     drawer.draw({ data: series, config: { forceClear: true } });
     drawer.draw({ data: series, config: { forceClear: true } });
-    expect(calls).toEqual(['set:1', 'clear', 'set:1']);
-  });
-
-  it.each<[string, { config: ChartConfig; parent?: [number, number] }, string[]]>([
-    ['a drawing at the same size', { config: { height: 200 } }, ['set:1', 'set:1']],
-    ['a drawing at another size, after its options', { config: { height: 300 } }, ['set:1', 'set:1', 'resize']],
-    ['a parent of another size under a size of its own', { config: { width: 300, height: 200 }, parent: [667, 400] }, ['set:1']],
-    ['a parent of another size that sizes the block', { config: { height: 200 }, parent: [667, 400] }, ['set:1', 'resize']],
-  ])('resizes the chart only when its block changed size: %s', async (_n, next, expected) => {
-    const { drawer, calls, block } = setup();
-    drawer.measure(375, 180);
-    drawer.draw({ data: series, config: { width: next.config.width, height: 200 } });
-    await flush();
-    if (next.parent) drawer.measure(...next.parent);
-    else drawer.draw({ data: series, config: next.config });
-    expect(calls).toEqual(expected);
-    expect(block.style.height).toBe(`${next.config.height}px`);
+    expect(calls).toEqual(['set:1', 'resize', 'clear', 'set:1', 'resize']);
   });
 
   it('binds each event type once, whatever the redraws and later handlers', async () => {
