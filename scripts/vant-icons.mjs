@@ -125,12 +125,17 @@ const GLYPHS = 'virtual:van-glyphs';
 /** Vant's icon module with the inline glyph where it would show the image of an image icon. */
 export function withGlyphs(code) {
   const image = /isImageIcon && (_createVNode\("img",[\s\S]*?\}, null\))/;
-  if (!image.test(code)) throw new Error("Vant's icon component changed: the inline glyphs need a new hook");
+  // an icon with neither badge nor dot is drawn as the badge's bare wrapper would be, without a
+  // badge component of its own for each icon
+  const badge = /return _createVNode\(Badge, /;
+  const plain =
+    'if (!dot && (badge == null || badge === "") && !props.badgeProps) return _createVNode(tag, { "class": ["van-badge__wrapper", classPrefix.value, isImageIcon ? "" : `${classPrefix.value}-${name2}`], "style": { color, fontSize: addUnit(size) } }, [slots.default?.(), isImageIcon ? _createVNode("img", { "class": bem("image"), "src": name2 }, null) : __glyph(name2)]);\n      return _createVNode(Badge, ';
+  if (!image.test(code) || !badge.test(code)) throw new Error("Vant's icon component changed: the inline glyphs need a new hook");
   return [
     `import __glyphs from ${JSON.stringify(GLYPHS)};`,
     'const __node = (n) => _createVNode(n[0], n[1], n[2] ? n[2].map(__node) : null);',
     'const __glyph = (name) => { const g = __glyphs[name]; return g ? _createVNode("svg", { class: "van-icon__glyph", viewBox: g[0], "aria-hidden": "true" }, g[1].map(__node)) : null; };',
-    code.replace(image, 'isImageIcon ? $1 : __glyph(name2)'),
+    code.replace(image, 'isImageIcon ? $1 : __glyph(name2)').replace(badge, plain),
   ].join('\n');
 }
 

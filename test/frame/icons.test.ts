@@ -67,6 +67,7 @@ describe('the inline icon glyphs', () => {
   it("hooks into the installed Vant icon component, and says so when that component changed", () => {
     const source = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/Icon.mjs'), 'utf8');
     expect(withGlyphs(source)).toContain('isImageIcon ? _createVNode("img"');
-    expect(() => withGlyphs(source.replace('isImageIcon &&', 'isImage &&'))).toThrow(/icon component changed/);
+    for (const changed of [source.replace('isImageIcon &&', 'isImage &&'), source.replace('return _createVNode(Badge, ', 'return _createVNode(Tag, ')])
+      expect(() => withGlyphs(changed)).toThrow(/icon component changed/);
   });
 });
