@@ -22,6 +22,8 @@ export default defineConfig(({ mode }) => ({
     earlyLogin(fileURLToPath(new URL('.', import.meta.url))),
     ...(mode === 'e2e' ? [fakeServicePlugin()] : []),
   ],
+  // Vant's own modules, not a pre-bundled copy, in development too: the icon plugin draws its glyphs into them
+  optimizeDeps: { exclude: ['vant'] },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
