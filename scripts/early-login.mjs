@@ -55,7 +55,8 @@ export function startScript(src) {
     s.src = ${JSON.stringify(src)};
     document.body.appendChild(s);
   };
-  if (document.documentElement.classList.contains('early-login')) requestAnimationFrame(function () { setTimeout(start, 0); });
+  // a page opened out of sight draws no frame until it is shown: it starts at once
+  if (document.documentElement.classList.contains('early-login') && !document.hidden) requestAnimationFrame(function () { setTimeout(start, 0); });
   else start();
 })();`;
 }

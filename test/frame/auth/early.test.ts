@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import login from '../../../frame/auth/login';
 import { readEarlyLogin, takeEarlyLogin } from '../../../frame/auth/early';
 import { chooseLanguage } from '../../../frame/i18n';
-import { EARLY_SCRIPT, earlyLoginMarkup } from '../../../scripts/early-login.mjs';
+import { EARLY_SCRIPT, earlyLoginMarkup, startScript } from '../../../scripts/early-login.mjs';
 import { createTestContext } from '../../support/context';
 
 /** Runs the start page's head script against a given run and tells whether it keeps the static form. */
@@ -50,6 +50,40 @@ describe("the start page's own login form", () => {
     expect(form.querySelector('button')!.textContent).toBe('登录');
     expect(form.getAttribute('method')).toBe('post');
     expect(form.getAttribute('onsubmit')).toContain('return false');
+  });
+});
+
+describe("starting the app's first chunk", () => {
+  /** Runs the start script; tells what was started at once and what after the next frame. */
+  function start(page: { early: boolean; hidden: boolean }) {
+    const appended: string[] = [];
+    const frames: (() => void)[] = [];
+    const timers: (() => void)[] = [];
+    const document = {
+      hidden: page.hidden,
+      documentElement: { classList: { contains: (c: string) => page.early && c === 'early-login' } },
+      createElement: () => ({}) as { src?: string },
+      body: { appendChild: (s: { src: string; type: string }) => appended.push(`${s.type} ${s.src}`) },
+    };
+    new Function('document', 'requestAnimationFrame', 'setTimeout', startScript('./assets/index-x.js'))(
+      document,
+      (fn: () => void) => frames.push(fn),
+      (fn: () => void) => timers.push(fn),
+    );
+    const atOnce = [...appended];
+    frames.forEach((f) => f());
+    timers.forEach((f) => f());
+    return { atOnce, afterFrame: appended.slice(atOnce.length) };
+  }
+
+  it.each([
+    ['without the static form', { early: false, hidden: false }, 'at once'],
+    ['with the static form on screen', { early: true, hidden: false }, 'after a frame'],
+    ['with the static form on a page out of sight', { early: true, hidden: true }, 'at once'],
+  ])('%s: %s', (_, page, when) => {
+    const { atOnce, afterFrame } = start(page);
+    expect(when === 'at once' ? atOnce : afterFrame).toEqual(['module ./assets/index-x.js']);
+    expect(when === 'at once' ? afterFrame : atOnce).toEqual([]);
   });
 });
 
