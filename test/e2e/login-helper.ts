@@ -14,7 +14,7 @@ export async function fillLogin(page: Page, userName: string, password: string) 
   // a page sliding out may still be on screen for a moment
   await expect(page.getByPlaceholder('用户名')).toHaveCount(1);
   await page.getByPlaceholder('用户名').fill(userName);
-  await page.getByPlaceholder('密码').fill(password);
+  await page.getByPlaceholder('密码', { exact: true }).fill(password);
   await page.getByRole('button', { name: '登录' }).click();
 }
 
