@@ -49,6 +49,8 @@ test.describe('start on the canned replies, Chinese phone', () => {
       location.hash = '#/pex/index';
     });
     await expect(page.getByTestId('company')).toHaveText('华东示范科技园');
+    // the samples name a banner picture that is not there: no broken-image sign in its place
+    await expect(page.getByTestId('banner').locator('img')).toHaveCount(0);
     await expect(page.getByTestId('tile-2').getByTestId('tile-value')).toHaveText('380 kWh');
     await expect(page.getByTestId('index-gauge').locator('canvas')).toHaveCount(1);
     await page.locator('.van-tabbar').getByText('负荷').click();
