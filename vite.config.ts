@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { fakeServicePlugin } from './test/fake-service/vite-plugin.mjs';
 import { vantIcons } from './scripts/vant-icons.mjs';
 import { earlyLogin } from './scripts/early-login.mjs';
+import { startGroup } from './scripts/start-chunk.mjs';
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -33,10 +34,15 @@ export default defineConfig(({ mode }) => ({
     // a warm cache (starts took as long without them on loopback at 4x CPU). Style sheets still
     // load before the chunk that needs them.
     modulePreload: false,
-    // the browser tests also open a page of the chart views and pickers that is never shipped
-    ...(mode === 'e2e'
-      ? { rolldownOptions: { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), charts: fileURLToPath(new URL('./test/pages/charts.html', import.meta.url)) } } }
-      : {}),
+    rolldownOptions: {
+      // the browser tests also open a page of the chart views and pickers that is never shipped; a
+      // second start page would run the app's start as soon as it imported the shared chunk, so
+      // that build keeps the default chunks and the canned build's tests cover these
+      ...(mode === 'e2e'
+        ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), charts: fileURLToPath(new URL('./test/pages/charts.html', import.meta.url)) } }
+        : // a logged-in start's common code in one chunk (scripts/start-chunk.mjs)
+          { output: { codeSplitting: { groups: [startGroup] } } }),
+    },
   },
   test: {
     environment: 'node',

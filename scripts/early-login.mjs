@@ -74,8 +74,11 @@ export function earlyLogin(root) {
       if (!html.includes(app)) throw new Error(`the start page has no ${app}`);
       const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
       if (!entry) throw new Error("the start page has no module script for the app's first chunk");
+      // the first chunk's own imports are fetched beside it, not once it has been read
+      const dir = entry[1].slice(0, entry[1].lastIndexOf('/') + 1);
+      const imports = (ctx.chunk?.imports ?? []).map((f) => `<link rel="modulepreload" crossorigin href="${dir}${f.split('/').pop()}">`);
       return html
-        .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
+        .replace(entry[0], [`<link rel="modulepreload" crossorigin href="${entry[1]}">`, ...imports].join('\n    '))
         .replace('</head>', `  <style>${EARLY_STYLE}</style>\n    <script>${EARLY_SCRIPT}</script>\n  </head>`)
         .replace(app, `<div id="app">${await earlyLoginMarkup(root)}</div>`)
         .replace('</body>', `  <script>${startScript(entry[1])}</script>\n  </body>`);

@@ -58,6 +58,37 @@ test.describe('start on the canned replies, Chinese phone', () => {
   });
 });
 
+test.describe('the shipped chunks', () => {
+  test("every tab of the main shell, a substation's hub, its live values and its curve open without a script error", async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto('/');
+    await page.evaluate(() => {
+      for (const [k, v] of Object.entries({ isLogin: '1', userName: 'wangjg', userId: '1001', sysId: '1', stateName: 'app.home', pwdTimes: '3' })) localStorage.setItem(k, v);
+    });
+    await page.goto('/#/home');
+    await expect(page.getByTestId('total')).not.toHaveText('');
+    for (const [tab, shown] of [
+      ['电站', /#\/monitor$/],
+      ['消息', /#\/message\//],
+      ['任务', /#\/task$/],
+      ['我', /#\/profile$/],
+    ] as const) {
+      await page.locator('.van-tabbar').getByText(tab, { exact: true }).click();
+      await expect(page).toHaveURL(shown);
+    }
+    const station = '320100001';
+    const name = encodeURIComponent('城东开发区1号配电室');
+    await page.goto(`/#/monitor/detial/${station}/${name}/null`);
+    await expect(page.getByTestId('hub-entry').first()).toBeVisible();
+    await page.goto(`/#/monitor/detial/realtime/${station}/${name}/null`);
+    await expect(page.getByTestId('realtime-row').first()).toBeVisible();
+    await page.goto(`/#/monitor/detial/realcurve/${station}/${station}_K01/151/${encodeURIComponent('A相电压')}/1`);
+    await expect(page.getByTestId('curve-chart').locator('canvas')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('start on the canned replies, English phone', () => {
   test.use({ locale: 'en-US' });
 

@@ -1,0 +1,4 @@
+export const VANT: string[];
+export const OWN: string[];
+export function inStartChunk(id: string): boolean;
+export const startGroup: { name: string; test: (id: string) => boolean; includeDependenciesRecursively: boolean };

@@ -1,0 +1,35 @@
+// What a logged-in start needs besides the first chunk and its own page: Vant's base and the
+// widgets of the shells' first pages, the tab bar and page frame, the access layer and the
+// platform start. In one chunk they arrive and run as one module instead of some thirty, each
+// compiled and run as a task of its own (the dashboard's first figure came about 70 ms sooner at
+// 4x CPU slow-down). Page code of its own stays with each page.
+
+/** Vant's folders in the chunk: its base and the widgets the first pages draw. */
+export const VANT = ['utils', 'composables', 'style', 'locale', 'config-provider', 'badge', 'icon', 'cell', 'cell-group', 'loading', 'pull-refresh'];
+
+/** The app's own modules in the chunk, from the project folder. */
+export const OWN = [
+  'tpls/common/TabShell.vue',
+  'tpls/common/TabIcon.vue',
+  'tpls/common/NavBar.vue',
+  'tpls/common/PullRefresh.vue',
+  'tpls/common/RenderScope.vue',
+  'frame/api/run.ts',
+  'frame/api/handler.ts',
+  'frame/api/catalogue.ts',
+  'frame/ready/index.ts',
+  'frame/update/index.ts',
+];
+
+/** Whether a module id (an absolute path, maybe with a query) belongs in the start chunk. */
+export function inStartChunk(id) {
+  const path = id.split('?')[0].replace(/\\/g, '/');
+  if (path.includes('van-glyphs')) return true;
+  const vant = /\/node_modules\/vant\/es\/([^/]+)\//.exec(path);
+  if (vant) return VANT.includes(vant[1]);
+  if (path.includes('/node_modules/@vant/use/')) return true;
+  return OWN.some((m) => path.endsWith(`/${m}`));
+}
+
+/** The chunk group, for the build's code splitting. */
+export const startGroup = { name: 'start', test: inStartChunk, includeDependenciesRecursively: false };
