@@ -8,11 +8,12 @@ function list(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
-function record(v: unknown): Record<string, unknown> {
+/** The record of a reply, `{}` for anything else. */
+export function record(v: unknown): Record<string, unknown> {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** A chart value as sent; null, missing or not a number is a gap. */
 function point(v: unknown): number | string {

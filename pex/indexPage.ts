@@ -4,14 +4,12 @@ import type { Controller, ScreenContext } from '../frame/context/types';
 import { ENV } from '../frame/env';
 import { reader, type Reader } from '../main/patterns/reader';
 import { applyCategories, arrowOf, failTiles, initialTiles, resetTiles, type Arrow, type CategoryTile } from './categories';
-import { areaSeries, axisConfig, gaugeConfig, gaugeSeries } from './charts';
+import { areaSeries, axisConfig, gaugeConfig, gaugeSeries, record, text } from './charts';
 import { nowSeconds, periodMarks, systemClock, type Clock, type PeriodType } from './period';
-import { pullOver, rec, seriesRead } from './read';
+import { pullOver, seriesRead } from './read';
 
 const PERIODS = { day: 1, month: 2, year: 3 } as const;
 export type PeriodKey = keyof typeof PERIODS;
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /**
  * The banner pictures lie beside the packages: the package folder, the last segment of the
@@ -68,7 +66,7 @@ export function indexPage(ctx: ScreenContext, clock: Clock = systemClock): Index
     initial: { img: '', company: '', addr: '' } as Banner,
     send: (ok, fail) => ctx.api.pex.getPexCompanyAddr().get(ok, fail),
     take: (reply) => {
-      const r = rec(reply);
+      const r = record(reply);
       return { img: bannerAddress(ENV.download, r.img), company: text(r.company), addr: text(r.addr) };
     },
   });
@@ -76,13 +74,13 @@ export function indexPage(ctx: ScreenContext, clock: Clock = systemClock): Index
   const tiles = reader(ctx, {
     initial: initialTiles(),
     send: (ok, fail) => ctx.api.pex.getSectionEngPowerZero(-120, userId, '类型', now(), 1, 0).get(ok, fail),
-    take: (reply, current) => (applyCategories(current, rec(reply).data), current),
+    take: (reply, current) => (applyCategories(current, record(reply).data), current),
     failed: (current) => (failTiles(current), current),
   });
   const areas = seriesRead(
     ctx,
     (ok, fail) => ctx.api.pex.getSectionZeroEngPower(216, userId, '区域', now(), 1, 0).get(ok, fail),
-    (reply) => areaSeries(rec(reply).data),
+    (reply) => areaSeries(record(reply).data),
   );
   const lines = seriesRead(ctx, (ok, fail) => ctx.api.pex.getDevInlinePower(userId).query(ok, fail), gaugeSeries);
   const pull = pullOver(() => [banner, power, tiles, areas, lines] as Reader<unknown>[]);

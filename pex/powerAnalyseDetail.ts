@@ -2,12 +2,11 @@ import { reactive } from 'vue';
 import type { ChartConfig, ChartSeries } from '../frame/charts/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
 import { MonthPicker } from '../frame/pickers';
-import { axisConfig, parseChartsData, shown } from './charts';
+import { axisConfig, parseChartsData, record, shown } from './charts';
 import { phoneTime, type PeriodTime, type PeriodType } from './period';
 import { periodSelector, type MonthDialog, type PeriodSelection } from './periodSelector';
 import { closeToIndex } from './powerAnalyse';
 import { reader } from '../main/patterns/reader';
-import { rec } from './read';
 
 export interface DetailRow {
   dateTime: string;
@@ -67,8 +66,8 @@ export function powerAnalyseDetail(ctx: ScreenContext, params: NavParams, time: 
       ctx.api.pex.getIntervalEngPower(devType, userId, name, sel.time(lineType), lineType).get(ok, fail);
     },
     take: (reply) => {
-      const r = rec(reply);
-      const rows = rec(r.tableDatas).rows;
+      const r = record(reply);
+      const rows = record(r.tableDatas).rows;
       return { bars: shown(parseChartsData(r.highcharts)), rows: (Array.isArray(rows) ? rows : []).map(detailRow) };
     },
     // no figures of the period before under the new label

@@ -2,12 +2,7 @@ import type { Fail, Ok } from '../frame/api/types';
 import type { ChartSeries } from '../frame/charts/types';
 import type { ScreenContext } from '../frame/context/types';
 import { reader, type Reader } from '../main/patterns/reader';
-import { parseChartsData, parsePiechartsData, shown } from './charts';
-
-/** The record of a reply, `{}` for anything else. */
-export function rec(reply: unknown): Record<string, unknown> {
-  return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
-}
+import { parseChartsData, parsePiechartsData, record, shown } from './charts';
 
 /**
  * One pull indicator over a page's reads: the pull starts them all and closes with the first
@@ -36,8 +31,8 @@ export function chartAndShares(ctx: Pick<ScreenContext, 'gate' | 'overlay' | 'al
     initial: null as ChartAndShares | null,
     send,
     take: (reply) => {
-      const r = rec(reply);
-      return { chart: shown(parseChartsData(r.highcharts)), pie: shown(parsePiechartsData(rec(r.piecharts).data)) };
+      const r = record(reply);
+      return { chart: shown(parseChartsData(r.highcharts)), pie: shown(parsePiechartsData(record(r.piecharts).data)) };
     },
     failed: () => ({ chart: [], pie: [] }),
   });
@@ -47,7 +42,7 @@ export function chartAndShares(ctx: Pick<ScreenContext, 'gate' | 'overlay' | 'al
 export function seriesRead(
   ctx: Pick<ScreenContext, 'gate' | 'overlay' | 'alive'>,
   send: (ok: Ok<unknown>, fail: Fail) => void,
-  convert: (reply: unknown) => ChartSeries[] = (reply) => parseChartsData(rec(reply).highcharts),
+  convert: (reply: unknown) => ChartSeries[] = (reply) => parseChartsData(record(reply).highcharts),
 ): Reader<ChartSeries[] | null> {
   return reader(ctx, { initial: null as ChartSeries[] | null, send, take: (reply) => shown(convert(reply)), failed: () => [] });
 }
