@@ -32,7 +32,7 @@ export interface DeviceMeasure {
   blank: boolean;
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function figures(v: unknown): DeviceFigure[] {
   return records(v).map((r) => ({ name: text(r.name), value: text(r.value), unit: text(r.unit) }));

@@ -5,10 +5,8 @@ import type { CategoryChartData } from '../../frame/charts/types';
 import { MonthPicker, YearPicker } from '../../frame/pickers';
 import { closeToShellRoot, reader } from '../patterns';
 import { calendarPicker, MONTH_NAMES } from './calendar';
-import { cellText, decodeDescription, deviceCurve, NO_CURVE, type CurveColumn, type DeviceFigure } from './commonDevice';
+import { cellText, decodeDescription, deviceCurve, NO_CURVE, text, type CurveColumn, type DeviceFigure } from './commonDevice';
 import { formatDay, PERIOD_CODE, readDateValue, requestTime, stepDate, stepRange, TEXT_FORMAT, VALUE_FORMAT, type CurveMode } from './curveDates';
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** A day, month or year curve of one live value of a configured device, with its summary and table. */
 function commondevicecurve(ctx: ScreenContext, params: NavParams) {
