@@ -300,7 +300,6 @@ function parameter(ctx: ScreenContext, params: NavParams) {
     );
   });
 
-  ctx.onDestroy(() => hint.hide());
   return vm;
 }
 
