@@ -7,6 +7,7 @@ import { catalogueRows, openRatios, picker, type PickerRow } from './picker';
 import { TERMINAL_VARIANTS, terminalDialogs } from './terminals';
 import { replyText } from './texts';
 import { checkTypedCode, scanCode } from '../tasks/wizard';
+import { blank } from './values';
 
 /** Where the add and the replace forms differ in what they say and do. */
 export const DEVICE_VARIANTS = {
@@ -48,7 +49,6 @@ export function loopRows(list: unknown): PickerRow[] {
     .map((l) => ({ description: `第${Number(l.meterpointNo) + 1}回路`, id: Number(l.meterpointNo) }));
 }
 
-const blank = (v: unknown) => v === null || v === undefined || v === '';
 const NET_FAILED = '网络连接失败';
 
 /**

@@ -1,6 +1,7 @@
 // The collection-device form of the add and the replace screens as a pure reducer: each reply
 // or tap is an event, and the form it gives says which rows show and whether Next is live.
 import type { PickerRow } from './picker';
+import { blank, num, text } from './values';
 
 export type Variant = 'add' | 'replace';
 
@@ -121,9 +122,6 @@ export function emptyForm(variant: Variant): DeviceForm {
   };
 }
 
-const blank = (v: unknown) => v === null || v === undefined || v === '';
-const text = (v: unknown) => (blank(v) ? '' : String(v));
-const num = (v: unknown, dflt: number) => (blank(v) || !Number.isFinite(Number(v)) ? dflt : Number(v));
 /** A terminal number or an address is set unless empty or 0; -1 counts as set. */
 const isSet = (v: unknown) => !blank(v) && !(String(v).trim() !== '' && Number(v) === 0);
 

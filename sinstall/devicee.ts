@@ -5,6 +5,7 @@ import { reader } from '../main/patterns';
 import { confirmThenSpinner } from '../tasks/wizard';
 import { openRatios, picker, type PickerRow } from './picker';
 import { replyText } from './texts';
+import { num, text } from './values';
 
 /** The switch's fields; the CT and PT are kept by their number and shown by their text. */
 export interface SwitchFields {
@@ -16,9 +17,6 @@ export interface SwitchFields {
 }
 
 export type LoadedSwitch = Pick<SwitchFields, 'description' | 'ct' | 'pt'>;
-
-const blank = (v: unknown) => v === null || v === undefined || v === '';
-const num = (v: unknown) => (blank(v) || !Number.isFinite(Number(v)) ? -1 : Number(v));
 
 /** Saving needs a description and a CT and PT ratio chosen. */
 export function canSave(f: SwitchFields): boolean {
@@ -35,10 +33,10 @@ export function fromSwitch(f: SwitchFields, r: ServiceRecord): SwitchFields {
   const ct = r.tmrCtType && typeof r.tmrCtType === 'object' ? r.tmrCtType : null;
   const pt = r.tmrPtType && typeof r.tmrPtType === 'object' ? r.tmrPtType : null;
   return {
-    description: blank(r.description) ? '' : String(r.description),
-    ct: num(r.ct),
+    description: text(r.description),
+    ct: num(r.ct, -1),
     ctText: ct ? String(ct.description ?? '') : f.ctText,
-    pt: num(r.pt),
+    pt: num(r.pt, -1),
     ptText: pt ? String(pt.description ?? '') : f.ptText,
   };
 }

@@ -6,8 +6,8 @@ import { confirmThenSpinner } from '../tasks/wizard';
 import { COLOUR_HELP, groupValues, type PhaseRow } from './phases';
 import { picker } from './picker';
 import { replyText } from './texts';
+import { text } from './values';
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 /** A collector record id that a deletion may carry: a real one, never -1 or none. */
 const realId = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v > 0;
 

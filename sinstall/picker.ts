@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { Catalogue, Fail, Ok } from '../frame/api/types';
 import type { ScreenContext } from '../frame/context/types';
 import type { Sheet } from '../frame/popup/types';
+import { text } from './values';
 
 /** A row of the catalogue picker: the text shown (for capacities the value chosen) and its id. */
 export interface PickerRow {
@@ -21,8 +22,6 @@ export interface Picker {
   fill(name: string, rows: PickerRow[]): void;
   closeModal(): void;
 }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** Turns each entry of a catalogue list into a row, in the order received; anything else gives none. */
 export function catalogueRows(reply: unknown, description: string, id: string, keep: (e: Record<string, unknown>) => boolean = () => true): PickerRow[] {

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { ScreenContext } from '../frame/context/types';
 import { catalogueRows, picker, type Picker, type PickerRow } from './picker';
+import { blank, num, text } from './values';
 
 /** The four master fields of a substation, with the codes and ids the pickers chose. */
 export interface StationFields {
@@ -17,8 +18,6 @@ export interface StationFields {
 export type LoadedValues = Pick<StationFields, 'description' | 'capacity' | 'voltageGrade' | 'tradeId'>;
 
 export const emptyFields = (): StationFields => ({ description: '', capacity: '', voltageGrade: -1, voltageGradeDesc: '', tradeId: -1, tradeDesc: '' });
-
-const blank = (v: unknown) => v === null || v === undefined || v === '';
 
 /** Equal by value across number and text: a capacity 100 typed equals "100" from the service. */
 export function sameValue(a: unknown, b: unknown): boolean {
@@ -53,19 +52,17 @@ export function editStationBody(f: StationFields, code: string) {
   return { name: code, description: f.description, voltageGrade: f.voltageGrade, tradeId: f.tradeId, capacity: f.capacity };
 }
 
-const num = (v: unknown, dflt: number) => (blank(v) || !Number.isFinite(Number(v)) ? dflt : Number(v));
-
 /** The form's fields from a `PubSubstation`, and the values to compare against later. */
 export function fromRecord(r: ServiceRecord): { fields: StationFields; loaded: LoadedValues } {
   const grade = r.cfgVoltageGrade && typeof r.cfgVoltageGrade === 'object' ? r.cfgVoltageGrade : null;
   const trade = r.pubTradeSort && typeof r.pubTradeSort === 'object' ? r.pubTradeSort : null;
   const fields: StationFields = {
-    description: blank(r.description) ? '' : String(r.description),
+    description: text(r.description),
     capacity: blank(r.capacity) ? '' : r.capacity,
     voltageGrade: num(r.voltageGrade, -1),
-    voltageGradeDesc: grade && !blank(grade.description) ? String(grade.description) : '',
+    voltageGradeDesc: grade ? text(grade.description) : '',
     tradeId: num(r.tradeId, -1),
-    tradeDesc: trade && !blank(trade.description) ? String(trade.description) : '',
+    tradeDesc: trade ? text(trade.description) : '',
   };
   return { fields, loaded: { description: fields.description, capacity: fields.capacity, voltageGrade: fields.voltageGrade, tradeId: fields.tradeId } };
 }

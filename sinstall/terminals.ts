@@ -5,6 +5,7 @@ import type { Sheet } from '../frame/popup/types';
 import { action, records } from '../main/patterns';
 import { checkTypedCode, confirmThenSpinner, INVALID_CODE_TEXT, scanCode } from '../tasks/wizard';
 import { replyText } from './texts';
+import { num, text } from './values';
 
 /** A terminal of the choice dialog. The real `rtuNo` is kept, model or not, so it can be deleted. */
 export interface TerminalRow {
@@ -15,13 +16,11 @@ export interface TerminalRow {
   online: boolean;
 }
 
-const blank = (v: unknown) => v === null || v === undefined || v === '';
-const text = (v: unknown) => (blank(v) ? '' : String(v));
 
 export function terminalRow(r: ServiceRecord): TerminalRow {
   const model = r.rtuUnitModel && typeof r.rtuUnitModel === 'object' && Object.keys(r.rtuUnitModel).length > 0 ? r.rtuUnitModel : null;
-  const rtuNo = blank(r.rtuNo) || !Number.isFinite(Number(r.rtuNo)) ? null : Number(r.rtuNo);
-  const signal = model && !blank(r.signalIntensity) && Number.isFinite(Number(r.signalIntensity)) ? Number(r.signalIntensity) : -1;
+  const rtuNo = num(r.rtuNo, null);
+  const signal = model ? num(r.signalIntensity, -1) : -1;
   return { description: model ? text(model.name) : '', barcode: text(r.barcode), rtuNo, signalIntensity: signal, online: signal > -1 };
 }
 
@@ -133,7 +132,7 @@ export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalV
         const m = reply.message;
         finish(variant.createdText ?? (typeof m === 'string' && m.trim() !== '' ? m : '创建成功'));
         const data = reply.data && typeof reply.data === 'object' ? reply.data : {};
-        const rtuNo = blank(data.rtuNo) || !Number.isFinite(Number(data.rtuNo)) ? null : Number(data.rtuNo);
+        const rtuNo = num(data.rtuNo, null);
         hooks.chosen?.(rtuNo, code);
         if (variant.emptyAtOnce) d.emptyNewCode();
         readList();
