@@ -8,14 +8,14 @@ import { confirmThenSpinner } from '../tasks/wizard';
 import { COLOUR_HELP, groupValues, type PhaseRow } from './phases';
 import { picker } from './picker';
 import { replyText } from './texts';
+import { num } from './values';
 
 /** A value of the live record: its own member, else the measured value of that code. */
 export function liveValue(r: ServiceRecord | null, code: number): number | null {
   if (!r) return null;
   const own = r[`value${code}`];
   const entry = records(r.data).find((v) => Number(v.measureType) === code);
-  const v = own ?? entry?.value;
-  return v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v);
+  return num(own ?? entry?.value, null);
 }
 
 /** The live data check of a substation's switches after sending, closed once the lock is released. */

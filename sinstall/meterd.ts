@@ -6,7 +6,7 @@ import { confirmThenSpinner } from '../tasks/wizard';
 import { COLOUR_HELP, groupValues, type PhaseRow } from './phases';
 import { picker } from './picker';
 import { replyText } from './texts';
-import { text } from './values';
+import { num, text } from './values';
 
 /** A collector record id that a deletion may carry: a real one, never -1 or none. */
 const realId = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v > 0;
@@ -38,7 +38,7 @@ function meterd(ctx: ScreenContext, params: NavParams) {
         }
         const r = reply.data && typeof reply.data === 'object' ? reply.data : {};
         vm.heading = text(r.description);
-        vm.collDevId = Number.isFinite(Number(r.collDevId)) && r.collDevId !== null && r.collDevId !== '' ? Number(r.collDevId) : -1;
+        vm.collDevId = num(r.collDevId, -1);
         vm.collBarcode = text(r.collBarcode);
         vm.rtuBarcode = text(r.rtuBarcode);
         vm.time = text(r.time);
