@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
-import { isLocked, lockBody, textOf } from './records';
+import { isLocked, lockBody, recordOf, textOf } from './records';
 import { action } from '../main/patterns/action';
 import { confirmChange } from './wizard';
 
@@ -52,12 +52,11 @@ export interface DetailFields {
 
 export function detailFields(t: ServiceRecord | null): DetailFields {
   const r = t ?? {};
-  const rec = (v: unknown): ServiceRecord => (v && typeof v === 'object' ? (v as ServiceRecord) : {});
-  const user = rec(r.authOptUser);
+  const user = recordOf(r.authOptUser);
   const who = textOf(user.realName) + (user.name !== undefined && user.name !== null ? `(${textOf(user.name)})` : '');
   return {
-    type: textOf(rec(r.authTaskType).name),
-    subType: textOf(rec(r.authSubTaskType).name),
+    type: textOf(recordOf(r.authTaskType).name),
+    subType: textOf(recordOf(r.authSubTaskType).name),
     assigned: textOf(r.formatAssignTime),
     start: textOf(r.formatStartTime),
     end: textOf(r.formatEndTime),

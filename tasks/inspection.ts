@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
 import { reader } from '../main/patterns/reader';
-import { listOf, textOf } from './records';
+import { listOf, recordOf, textOf } from './records';
 
 /** An inspection record as the service sends it; `inspection` is the point it was made at. */
 export interface Inspection {
@@ -14,8 +14,8 @@ export interface Inspection {
 }
 
 export function inspectionOf(r: unknown): Inspection {
-  const rec = r && typeof r === 'object' ? (r as ServiceRecord) : {};
-  const p = rec.inspection && typeof rec.inspection === 'object' ? (rec.inspection as ServiceRecord) : {};
+  const rec = recordOf(r);
+  const p = recordOf(rec.inspection);
   return {
     inspectionId: textOf(rec.inspectionId),
     taskId: textOf(rec.taskId),

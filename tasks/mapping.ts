@@ -2,9 +2,7 @@
 // its undo, and the switch-description rule.
 import type { ServiceRecord } from '../frame/api/types';
 import { strlen } from '../main/profile/rules';
-import { textOf } from './records';
-
-const rec = (v: unknown): ServiceRecord => (v && typeof v === 'object' ? (v as ServiceRecord) : {});
+import { recordOf, textOf } from './records';
 
 /** Mapped once its relation carries a collector address. */
 export function isMapped(m: ServiceRecord): boolean {
@@ -37,7 +35,7 @@ export function mappingBody(m: ServiceRecord, c: MappingChoice) {
     devType: m.objType,
     devTermNo: m.termNo,
     rtuId: c.coll.rtuNo,
-    rtuType: rec(c.coll.comRtuPara).rtuModel,
+    rtuType: recordOf(c.coll.comRtuPara).rtuModel,
     rtuAddr: asText(c.rtu?.rtuAddr),
     collDevId: c.coll.id,
     collDevType: c.coll.modelId,

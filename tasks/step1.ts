@@ -3,7 +3,7 @@ import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
 import { replyText } from '../frame/auth/rules';
 import { action } from '../main/patterns/action';
-import { listOf, textOf } from './records';
+import { listOf, recordOf, textOf } from './records';
 import {
   INVALID_CODE_TEXT,
   checkTypedCode,
@@ -25,7 +25,7 @@ export interface RtuRow {
 }
 
 export function rtuRow(r: ServiceRecord): RtuRow {
-  const unit = r.rtuUnitModel && typeof r.rtuUnitModel === 'object' ? r.rtuUnitModel : {};
+  const unit = recordOf(r.rtuUnitModel);
   const no = Number(r.rtuNo);
   return { id: textOf(r.id), rtuNo: Number.isFinite(no) ? no : -1, rtuAddr: textOf(r.rtuAddr), name: textOf(unit.name) };
 }

@@ -4,7 +4,7 @@ import type { Controller } from '../frame/context/types';
 import type { Sheet } from '../frame/popup/types';
 import { action, type End } from '../main/patterns/action';
 import { addrModeDesc, checkCollAddr, collComplete } from './collAddr';
-import { listOf, textOf } from './records';
+import { listOf, recordOf, textOf } from './records';
 import {
   INVALID_CODE_TEXT,
   checkTypedCode,
@@ -31,8 +31,8 @@ export interface CollRow {
 }
 
 export function collRow(c: ServiceRecord): CollRow {
-  const rtu = c.comRtuPara && typeof c.comRtuPara === 'object' ? c.comRtuPara : {};
-  const model = c.rtuUnitCollModel && typeof c.rtuUnitCollModel === 'object' ? c.rtuUnitCollModel : {};
+  const rtu = recordOf(c.comRtuPara);
+  const model = recordOf(c.rtuUnitCollModel);
   const mode = Number(c.addrMode);
   const no = Number(c.rtuNo);
   const addr = textOf(c.addr);
@@ -220,10 +220,7 @@ const step2: Controller<Step2Vm> = (ctx, params) => {
             const list = listOf(reply);
             vm.hasBarcodeRtuMessage = list.length === 0;
             if (list.length) {
-              vm.rtuChoices = list.map((t) => {
-                const unit = t.rtuUnitModel && typeof t.rtuUnitModel === 'object' ? t.rtuUnitModel : {};
-                return { rtuNo: Number(t.rtuNo), name: textOf(unit.name), barcode: textOf(t.barcode) };
-              });
+              vm.rtuChoices = list.map((t) => ({ rtuNo: Number(t.rtuNo), name: textOf(recordOf(t.rtuUnitModel).name), barcode: textOf(t.barcode) }));
             }
           }),
           () => undefined,

@@ -5,10 +5,8 @@ import type { Sheet } from '../frame/popup/types';
 import { action } from '../main/patterns/action';
 import { replyText } from '../frame/auth/rules';
 import { checkDescription, isMapped, mappingBody, mappingStop, undoBody } from './mapping';
-import { listOf, textOf } from './records';
+import { listOf, recordOf, textOf } from './records';
 import { confirmThenSpinner, installResultKey, lockGate, stepParams, wizardNav, type LockMarks, type WizardNav } from './wizard';
-
-const rec = (v: unknown): ServiceRecord => (v && typeof v === 'object' ? (v as ServiceRecord) : {});
 
 export interface MeterRow {
   key: string;
@@ -22,12 +20,12 @@ export interface MeterRow {
 }
 
 export function meterRow(m: ServiceRecord, i: number): MeterRow {
-  const info = rec(m.pubDevInstallInfo);
+  const info = recordOf(m.pubDevInstallInfo);
   return {
     key: `${textOf(m.objIdStr)}#${textOf(m.termNo)}#${i}`,
     description: textOf(m.description),
     mapped: isMapped(m),
-    model: textOf(rec(info.rtuUnitCollModel).name),
+    model: textOf(recordOf(info.rtuUnitCollModel).name),
     collAddr: textOf(info.collAddr),
     collNo: textOf(info.collNo),
     record: m,
@@ -215,7 +213,7 @@ const step3: Controller<Step3Vm> = (ctx, params) => {
           wrap((reply) => {
             const list = listOf(reply);
             vm.hasBarcodeDevMessage = list.length === 0;
-            if (list.length) vm.collList = list.map((c) => ({ name: textOf(rec(c.rtuUnitCollModel).name), barcode: textOf(c.barcode), record: c }));
+            if (list.length) vm.collList = list.map((c) => ({ name: textOf(recordOf(c.rtuUnitCollModel).name), barcode: textOf(c.barcode), record: c }));
           }),
           () => undefined,
         );

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
-import { listOf, textOf } from './records';
+import { listOf, recordOf, textOf } from './records';
 import { stepParams, wizardNav, type WizardNav } from './wizard';
 
 export interface TemplateRow {
@@ -13,15 +13,13 @@ export interface TemplateRow {
   trueOrFalse: boolean;
 }
 
-const rec = (v: unknown): ServiceRecord => (v && typeof v === 'object' ? (v as ServiceRecord) : {});
-
 export function templateRow(m: ServiceRecord): TemplateRow {
-  const info = rec(m.pubDevInstallInfo);
+  const info = recordOf(m.pubDevInstallInfo);
   return {
     description: textOf(m.description),
-    model: textOf(rec(info.rtuUnitCollModel).name),
+    model: textOf(recordOf(info.rtuUnitCollModel).name),
     collBarcode: textOf(info.collBarcode),
-    ct: textOf(rec(rec(info.devBreakerswPara).tmrCtType).description),
+    ct: textOf(recordOf(recordOf(info.devBreakerswPara).tmrCtType).description),
     trueOrFalse: false,
   };
 }
