@@ -4,10 +4,13 @@ import type { ApiGroup, Catalogue, EndpointFn, FailedResponse, PathValue, Resour
 // The catalogue and the access layer are not needed to show the first page: they load with the
 // first request (or just after start-up), off the path to a usable login page.
 let loading: Promise<Catalogue> | undefined;
+// once loaded, a request goes out in the same turn as its call, not a promise hop later behind
+// whatever the page renders meanwhile
+let loaded: Catalogue | undefined;
 
 export function loadCatalogue(): Promise<Catalogue> {
   return (loading ??= import('./run').then(
-    (m) => m.runCatalogue(),
+    (m) => (loaded = m.runCatalogue()),
     (e) => {
       // a chunk that failed to arrive (offline) is asked for again by the next request
       loading = undefined;
@@ -23,18 +26,17 @@ type Callback = ((v: never) => void) | undefined;
 function deferred(group: ApiGroup, name: string, values: PathValue[]): Resource {
   const run = (op: 'get' | 'query' | 'save', args: unknown[]) => {
     const fail = args[failIndex(op, args)] as Callback;
-    loadCatalogue().then(
-      (catalogue) => {
-        const fn: EndpointFn | undefined = (catalogue[group] as Record<string, EndpointFn> | undefined)?.[name];
-        if (!fn) {
-          console.error(`no endpoint ${group}.${name}`);
-          (fail as ((r: FailedResponse) => void) | undefined)?.({ status: 0, data: null });
-          return;
-        }
-        (fn(...values)[op] as (...a: unknown[]) => void)(...args);
-      },
-      () => (fail as ((r: FailedResponse) => void) | undefined)?.({ status: 0, data: null }),
-    );
+    const dispatch = (catalogue: Catalogue) => {
+      const fn: EndpointFn | undefined = (catalogue[group] as Record<string, EndpointFn> | undefined)?.[name];
+      if (!fn) {
+        console.error(`no endpoint ${group}.${name}`);
+        (fail as ((r: FailedResponse) => void) | undefined)?.({ status: 0, data: null });
+        return;
+      }
+      (fn(...values)[op] as (...a: unknown[]) => void)(...args);
+    };
+    if (loaded) return dispatch(loaded);
+    loadCatalogue().then(dispatch, () => (fail as ((r: FailedResponse) => void) | undefined)?.({ status: 0, data: null }));
   };
   return {
     get: (...args: unknown[]) => run('get', args),
