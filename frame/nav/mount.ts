@@ -38,9 +38,23 @@ export function createMounter(deps: MountDeps) {
       const loadController = deps.findController(entry.def.screen);
       const loadPage = deps.findPage(entry.def.page);
       if (!loadController || !loadPage) return placeholder();
-      const [c, p] = await Promise.all([loadController(), loadPage()]);
+      // the controller starts (and sends its first requests) as soon as its code is here,
+      // while the page's own code may still be on its way
+      const page = loadPage();
+      page.catch(() => {});
+      const c = await loadController();
       if (dropped) return placeholder();
-      return { page: markRaw(p.default), vm: c.default(scope.ctx, entry.params) };
+      const vm = c.default(scope.ctx, entry.params);
+      let p: { default: Component };
+      try {
+        p = await page;
+      } catch (e) {
+        // a controller whose page never came must not go on with its timers and requests
+        scope.drop();
+        throw e;
+      }
+      if (dropped) return placeholder();
+      return { page: markRaw(p.default), vm };
     }
 
     void build()
