@@ -2,3 +2,5 @@ export const VANT: string[];
 export const OWN: string[];
 export function inStartChunk(id: string): boolean;
 export const startGroup: { name: string; test: (id: string) => boolean; includeDependenciesRecursively: boolean };
+export function inChartChunk(id: string): boolean;
+export const chartGroup: { name: string; test: (id: string) => boolean; includeDependenciesRecursively: boolean };

@@ -33,3 +33,19 @@ export function inStartChunk(id) {
 
 /** The chunk group, for the build's code splitting. */
 export const startGroup = { name: 'start', test: inStartChunk, includeDependenciesRecursively: false };
+
+// The chart library's code for every chart type but those with series, coordinates or
+// components of their own, with the kit's core and its line: a curve page fetches it in one
+// request, instead of in three rounds of some ten chunks, each found only once the one before
+// had been read.
+const OTHER_TYPES = /\/echarts\/lib\/chart\/(bar|pie|gauge|radar)\//;
+const KIT = ['frame/charts/echarts.ts', 'frame/charts/kits/line.ts'];
+
+/** Whether a module id belongs in the chart chunk. */
+export function inChartChunk(id) {
+  const path = id.split('?')[0].replace(/\\/g, '/');
+  if (/\/node_modules\/(echarts|zrender|tslib)\//.test(path)) return !OTHER_TYPES.test(path);
+  return KIT.some((m) => path.endsWith(`/${m}`));
+}
+
+export const chartGroup = { name: 'chart', test: inChartChunk, includeDependenciesRecursively: false };

@@ -59,7 +59,7 @@ test.describe('start on the canned replies, Chinese phone', () => {
 });
 
 test.describe('the shipped chunks', () => {
-  test("every tab of the main shell, a substation's hub, its live values and its curve open without a script error", async ({ page }) => {
+  test("every tab of the main shell, a substation's hub, its live values, its curve and its energy bars open without a script error", async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto('/');
@@ -85,6 +85,9 @@ test.describe('the shipped chunks', () => {
     await expect(page.getByTestId('realtime-row').first()).toBeVisible();
     await page.goto(`/#/monitor/detial/realcurve/${station}/${station}_K01/151/${encodeURIComponent('A相电压')}/1`);
     await expect(page.getByTestId('curve-chart').locator('canvas')).toHaveCount(1);
+    // a bar chart's kit comes from the chart library's shared chunk too
+    await page.goto(`/#/monitor/detial/realcurve/${station}/${station}_K01/151/${encodeURIComponent('日电量')}/2`);
+    await expect(page.getByTestId('energy-chart').locator('canvas')).toHaveCount(1);
     expect(errors).toEqual([]);
   });
 });

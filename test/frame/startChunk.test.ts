@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { OWN, VANT, inStartChunk } from '../../scripts/start-chunk.mjs';
+import { OWN, VANT, inChartChunk, inStartChunk } from '../../scripts/start-chunk.mjs';
 
 const root = join(__dirname, '../..');
 
@@ -25,5 +25,27 @@ describe("the logged-in start's common chunk", () => {
     [`${root}/frame/api/lazy.ts`, false],
   ])('%s: %s', (id, inside) => {
     expect(inStartChunk(id)).toBe(inside);
+  });
+});
+
+describe("the chart library's chunk", () => {
+  it.each([
+    [`${root}/node_modules/echarts/lib/core/echarts.js`, true],
+    [`${root}/node_modules/zrender/lib/zrender.js`, true],
+    [`${root}/node_modules/tslib/tslib.es6.mjs`, true],
+    [`${root}/node_modules/echarts/lib/chart/line/LineView.js`, true],
+    // the core reaches into the map's and geo's modules: kept with it, so no two chunks import each other
+    [`${root}/node_modules/echarts/lib/chart/map/MapSeries.js`, true],
+    [`${root}/node_modules/echarts/lib/coord/geo/geoSourceManager.js`, true],
+    [`${root}/frame/charts/echarts.ts`, true],
+    [`${root}/frame/charts/kits/line.ts`, true],
+    // the other series stay with their own kits, and the chart views stay out
+    [`${root}/node_modules/echarts/lib/chart/bar/BarView.js`, false],
+    [`${root}/node_modules/echarts/lib/chart/pie/PieView.js`, false],
+    [`${root}/frame/charts/kits/bar.ts`, false],
+    [`${root}/frame/charts/theme.ts`, false],
+    [`${root}/frame/charts/ChartView.vue`, false],
+  ])('%s: %s', (id, inside) => {
+    expect(inChartChunk(id)).toBe(inside);
   });
 });
