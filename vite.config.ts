@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { fakeServicePlugin } from './test/fake-service/vite-plugin.mjs';
 import { vantIcons } from './scripts/vant-icons.mjs';
 import { earlyLogin } from './scripts/early-login.mjs';
-import { chartGroup, startGroup } from './scripts/start-chunk.mjs';
+import { chartGroup, homeGroup, startGroup, startStyles } from './scripts/start-chunk.mjs';
 import { parallelPreload } from './scripts/parallel-preload.mjs';
 
 export default defineConfig(({ mode }) => ({
@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => ({
     earlyLogin(fileURLToPath(new URL('.', import.meta.url))),
     // a lazy chunk's code comes beside its style sheets, not one round after them
     parallelPreload(),
+    // the start chunk's style sheets come with the start page, so its code never waits for them
+    startStyles(),
     ...(mode === 'e2e' ? [fakeServicePlugin()] : []),
   ],
   // Vant's own modules, not a pre-bundled copy, in development too: the icon plugin draws its glyphs into them
@@ -44,7 +46,7 @@ export default defineConfig(({ mode }) => ({
       ...(mode === 'e2e'
         ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), charts: fileURLToPath(new URL('./test/pages/charts.html', import.meta.url)) } }
         : // a logged-in start's common code in one chunk (scripts/start-chunk.mjs)
-          { output: { codeSplitting: { groups: [startGroup, chartGroup] } } }),
+          { output: { codeSplitting: { groups: [startGroup, homeGroup, chartGroup] } } }),
     },
   },
   test: {

@@ -80,6 +80,8 @@ function report(dir) {
       for (const i of chunk.imports ?? []) visit(i);
     };
     Object.keys(manifest).filter((k) => manifest[k].isEntry && !k.startsWith('test/')).forEach(visit);
+    // style sheets the start page links itself load with every start
+    for (const m of readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/g)) css.add(m[1]);
     // a source without a chunk of its own is either bundled into an importer or not written yet
     const missing = sources.filter((src) => !manifest[src] && !existsSync(join(root, src)));
     sources.filter((src) => manifest[src]).forEach(visit);

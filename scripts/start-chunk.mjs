@@ -5,7 +5,7 @@
 // 4x CPU slow-down). Page code of its own stays with each page.
 
 /** Vant's folders in the chunk: its base and the widgets the first pages draw. */
-export const VANT = ['utils', 'composables', 'style', 'locale', 'config-provider', 'badge', 'icon', 'cell', 'cell-group', 'loading', 'pull-refresh'];
+export const VANT = ['utils', 'composables', 'style', 'locale', 'config-provider', 'badge', 'icon', 'cell', 'cell-group', 'loading', 'pull-refresh', 'nav-bar', 'tabbar', 'tabbar-item'];
 
 /** The app's own modules in the chunk, from the project folder. */
 export const OWN = [
@@ -49,3 +49,47 @@ export function inChartChunk(id) {
 }
 
 export const chartGroup = { name: 'chart', test: inChartChunk, includeDependenciesRecursively: false };
+
+// The dashboard's controller with the modules it imports: it arrives as one chunk and sends its
+// requests at once, instead of one round later, once its five small shared chunks have come.
+export const HOME = [
+  'main/home/list.ts',
+  'main/home/push.ts',
+  'main/home/rules.ts',
+  'main/scan/index.ts',
+  'main/scan/lastLookup.ts',
+  'main/scan/lookup.ts',
+  'main/scan/scanDeviceCode.ts',
+  'main/scan/view.ts',
+  'main/patterns/closeToShellRoot.ts',
+];
+
+/** Whether a module id belongs in the dashboard controller's chunk. */
+export function inHomeChunk(id) {
+  const path = id.split('?')[0].replace(/\\/g, '/');
+  return HOME.some((m) => path.endsWith(`/${m}`));
+}
+
+export const homeGroup = { name: 'home', test: inHomeChunk, includeDependenciesRecursively: false };
+
+/**
+ * The start chunk's style sheets are linked from the start page. A lazy chunk is imported only
+ * once its style sheets have loaded, and their load events wait for a main thread that is busy
+ * with the app's start; the access layer and the first page's widgets are in this chunk, and the
+ * first requests waited for its styles. Sheets the page already links are not waited for.
+ */
+export function startStyles() {
+  return {
+    name: 'start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html' || !ctx.bundle) return html;
+        const start = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.name === startGroup.name);
+        const sheets = [...(start?.viteMetadata?.importedCss ?? [])];
+        return { html, tags: sheets.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' })) };
+      },
+    },
+  };
+}

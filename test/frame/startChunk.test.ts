@@ -1,13 +1,13 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { OWN, VANT, inChartChunk, inStartChunk } from '../../scripts/start-chunk.mjs';
+import { HOME, OWN, VANT, inChartChunk, inHomeChunk, inStartChunk, startStyles } from '../../scripts/start-chunk.mjs';
 
 const root = join(__dirname, '../..');
 
 describe("the logged-in start's common chunk", () => {
   it('names only modules and Vant folders that exist, so a rename cannot drop one unseen', () => {
-    expect(OWN.filter((m) => !existsSync(join(root, m)))).toEqual([]);
+    expect([...OWN, ...HOME].filter((m) => !existsSync(join(root, m)))).toEqual([]);
     expect(VANT.filter((d) => !existsSync(join(root, 'node_modules/vant/es', d)))).toEqual([]);
   });
 
@@ -47,5 +47,42 @@ describe("the chart library's chunk", () => {
     [`${root}/frame/charts/ChartView.vue`, false],
   ])('%s: %s', (id, inside) => {
     expect(inChartChunk(id)).toBe(inside);
+  });
+});
+
+describe("the dashboard controller's chunk", () => {
+  it.each([
+    [`${root}/main/home/list.ts`, true],
+    [`${root}/main/scan/view.ts`, true],
+    [`${root}/main/patterns/closeToShellRoot.ts`, true],
+    // its page, and the other screens of the area, stay apart
+    [`${root}/tpls/home/list.vue`, false],
+    [`${root}/main/home/offLineDetail.ts`, false],
+    [`${root}/main/patterns/reader.ts`, false],
+  ])('%s: %s', (id, inside) => {
+    expect(inHomeChunk(id)).toBe(inside);
+  });
+});
+
+describe("the start chunk's style sheets", () => {
+  const handler = (startStyles().transformIndexHtml as { handler: (html: string, ctx: object) => unknown }).handler;
+  const bundle = (name: string) => ({
+    'assets/start-a.js': { type: 'chunk', name, viteMetadata: { importedCss: new Set(['assets/start-a.css']) } },
+    'assets/index-b.js': { type: 'chunk', name: 'index', viteMetadata: { importedCss: new Set(['assets/index-b.css']) } },
+  });
+
+  it('are linked from the start page, beside its own', () => {
+    expect(handler('<html></html>', { path: '/index.html', bundle: bundle('start') })).toEqual({
+      html: '<html></html>',
+      tags: [{ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './assets/start-a.css' }, injectTo: 'head' }],
+    });
+  });
+
+  it.each([
+    ['a build without the chunk', { path: '/index.html', bundle: bundle('other') }],
+    ['another page', { path: '/test/pages/charts.html', bundle: bundle('start') }],
+  ])('add nothing to %s', (_what, ctx) => {
+    const out = handler('<html></html>', ctx);
+    expect(typeof out === 'string' ? [] : (out as { tags: unknown[] }).tags).toEqual([]);
   });
 });
