@@ -33,6 +33,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // the canned replies stay files of their own, fetched like the service's replies
+    assetsInlineLimit: (file) => (/[\\/]data[\\/][^?]*\.json$/.test(file) ? false : undefined),
     // No preload links for the chunks a lazy chunk imports: the list of every chunk's imports
     // weighed about 4 KB gzip in the first chunk and adding the links is script work on every
     // start, while the rounds of fetches they save cost nothing from the phone app's own files or

@@ -81,11 +81,11 @@ try {
       await page.goto(`${origin}/__blank`);
       if (t.store) await page.value(`Object.entries(${JSON.stringify(t.store)}).forEach(([k, v]) => localStorage.setItem(k, v))`);
       if (t.rows) {
-        // the live values come from a canned chunk: answer it with the long table
-        const body = Buffer.from(`export default JSON.parse(${JSON.stringify(JSON.stringify(replies[t.rows]))});`).toString('base64');
+        // the live values come from a canned file: answer it with the long table
+        const body = Buffer.from(JSON.stringify(replies[t.rows])).toString('base64');
         page.events((m) => {
           if (m.method === 'Fetch.requestPaused') {
-            void page.send('Fetch.fulfillRequest', { requestId: m.params.requestId, responseCode: 200, responseHeaders: [{ name: 'content-type', value: 'text/javascript' }], body });
+            void page.send('Fetch.fulfillRequest', { requestId: m.params.requestId, responseCode: 200, responseHeaders: [{ name: 'content-type', value: 'application/json' }], body });
           }
         });
         await page.send('Fetch.enable', { patterns: [{ urlPattern: `*${tableChunk}` }] });

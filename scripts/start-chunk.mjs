@@ -25,6 +25,9 @@ export const OWN = [
 export function inStartChunk(id) {
   const path = id.split('?')[0].replace(/\\/g, '/');
   if (path.includes('van-glyphs')) return true;
+  // the canned replies' addresses, beside the access layer that fetches them (apart, the two
+  // chunks would import each other)
+  if (/\?url\b/.test(id) && /\/data\/.+\.json$/.test(path)) return true;
   const vant = /\/node_modules\/vant\/es\/([^/]+)\//.exec(path);
   if (vant) return VANT.includes(vant[1]);
   if (path.includes('/node_modules/@vant/use/')) return true;

@@ -6,7 +6,11 @@ export interface ApiHandlerOptions {
   /** The service base address without a trailing "/", or "local" for the canned replies. */
   base: string;
   fetch?: typeof fetch;
-  /** Canned mode: the parsed content of a file such as "data/task/getTaskById.json" (undefined or a rejection when there is none). */
+  /**
+   * Canned mode: the parsed content of a file such as "data/task/getTaskById.json" (undefined or
+   * a rejection when there is none), a copy of its own on every call: screens may change what
+   * they read.
+   */
   loadCanned?: (file: string) => Promise<unknown>;
   /** The client gives up on a reply (headers and body) after this many ms; none when absent. */
   timeoutMs?: number;
@@ -174,8 +178,7 @@ export function createApiHandler(o: ApiHandlerOptions): ApiHandler {
       return { ok: false, failure: NO_ANSWER };
     }
     if (value === undefined) return { ok: false, failure: NO_ANSWER };
-    // screens may change what they read; the next read gets the file as it is
-    return accept(form, structuredClone(value), 200);
+    return accept(form, value, 200);
   }
 
   function handle(template: string, params?: ParamRecord, method?: string, _type?: string): Resource {

@@ -3,12 +3,16 @@ import { createApiHandler } from './handler';
 import { createCatalogue } from './catalogue';
 import type { Catalogue } from './types';
 
-// Each canned reply is its own lazy chunk, fetched only when a request asks for it.
-const cannedFiles = import.meta.glob<unknown>('/data/**/*.json', { import: 'default' });
+// Each canned reply is a file of its own, fetched and read like the service's reply when a
+// request asks for it: every read gets a copy of its own.
+const cannedFiles = import.meta.glob<string>('/data/**/*.json', { query: '?url', import: 'default', eager: true });
 
-function loadCanned(file: string): Promise<unknown> {
-  const load = cannedFiles[`/${file}`];
-  return load ? load() : Promise.resolve(undefined);
+export async function loadCanned(file: string): Promise<unknown> {
+  const address = cannedFiles[`/${file}`];
+  if (!address) return undefined;
+  const res = await fetch(address);
+  if (!res.ok) throw new Error(`canned reply ${file}: ${res.status}`);
+  return res.json();
 }
 
 let built: Catalogue | undefined;

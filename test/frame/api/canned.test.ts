@@ -186,6 +186,8 @@ describe('canned replies', () => {
 
 describe('the run-wide catalogue on canned replies', () => {
   it('answers from the packaged files and fails where there is none', async () => {
+    // the files as the built app's server gives them
+    vi.stubGlobal('fetch', async (address: string) => new Response(readFileSync(join(root, new URL(address, 'http://app/').pathname))));
     const { api } = await import('../../../frame/api');
     const login = await new Promise((ok) => api.user.login().save({ userName: 'x' }, ok));
     expect(login).toMatchObject({ login: true });
@@ -194,6 +196,7 @@ describe('the run-wide catalogue on canned replies', () => {
     const failure = await new Promise((fail) => api.home.chartData(1).query(() => {}, fail));
     expect(failure).toEqual({ status: 0, data: null });
     expect(Object.keys(api)).toHaveLength(10);
+    vi.unstubAllGlobals();
   });
 
   it('knows the groups of the catalogue before it has loaded, and fails a name it lacks', async () => {

@@ -268,14 +268,4 @@ describe('canned replies', () => {
     await vi.waitFor(() => expect(f1).toHaveBeenCalledWith({ status: 0, data: null }));
     await vi.waitFor(() => expect(f2).toHaveBeenCalledWith({ status: 200, data: { not: 'a list' } }));
   });
-
-  it('a screen changing what it read does not change the next read', async () => {
-    const { h } = canned({ 'data/m.json': [{ a: 1 }] });
-    const first = vi.fn((list: Record<string, unknown>[]) => (list[0].a = 2));
-    h.handle('m').query(first);
-    await vi.waitFor(() => expect(first).toHaveBeenCalled());
-    const second = vi.fn();
-    h.handle('m').query(second);
-    await vi.waitFor(() => expect(second).toHaveBeenCalledWith([{ a: 1 }]));
-  });
 });
