@@ -38,8 +38,9 @@ export default defineConfig(({ mode }) => ({
     // No preload links for the chunks a lazy chunk imports: the list of every chunk's imports
     // weighed about 4 KB gzip in the first chunk and adding the links is script work on every
     // start, while the rounds of fetches they save cost nothing from the phone app's own files or
-    // a warm cache (starts took as long without them on loopback at 4x CPU). Style sheets still
-    // load before the chunk that needs them.
+    // a warm cache (starts took as long without them on loopback at 4x CPU, and measured again
+    // once the chunk groups below were in). A chunk's import still resolves only once its style
+    // sheets have loaded.
     modulePreload: false,
     rolldownOptions: {
       // the browser tests also open a page of the chart views and pickers that is never shipped; a
@@ -47,7 +48,8 @@ export default defineConfig(({ mode }) => ({
       // that build keeps the default chunks and the canned build's tests cover these
       ...(mode === 'e2e'
         ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), charts: fileURLToPath(new URL('./test/pages/charts.html', import.meta.url)) } }
-        : // a logged-in start's common code in one chunk (scripts/start-chunk.mjs)
+        : // a logged-in start's common code, the dashboard's controller and the chart library,
+          // each in one chunk (scripts/start-chunk.mjs)
           { output: { codeSplitting: { groups: [startGroup, homeGroup, chartGroup] } } }),
     },
   },

@@ -21,9 +21,12 @@ export const OWN = [
   'frame/update/index.ts',
 ];
 
-/** Whether a module id (an absolute path, maybe with a query) belongs in the start chunk. */
+/** A module id (an absolute path, maybe with a query) as a path with forward slashes. */
+const modulePath = (id) => id.split('?')[0].replace(/\\/g, '/');
+
+/** Whether a module id belongs in the start chunk. */
 export function inStartChunk(id) {
-  const path = id.split('?')[0].replace(/\\/g, '/');
+  const path = modulePath(id);
   if (path.includes('van-glyphs')) return true;
   // the canned replies' addresses, beside the access layer that fetches them (apart, the two
   // chunks would import each other)
@@ -37,16 +40,17 @@ export function inStartChunk(id) {
 /** The chunk group, for the build's code splitting. */
 export const startGroup = { name: 'start', test: inStartChunk, includeDependenciesRecursively: false };
 
-// The chart library's code for every chart type but those with series, coordinates or
-// components of their own, with the kit's core and its line: a curve page fetches it in one
+// The chart library's code with the kit's core and its line: a curve page fetches it in one
 // request, instead of in three rounds of some ten chunks, each found only once the one before
-// had been read.
+// had been read. The bar, pie, gauge and radar series stay with their own kits; the library's
+// core reaches into the map's and geo's modules, so those stay with it (apart, the two chunks
+// would import each other).
 const OTHER_TYPES = /\/echarts\/lib\/chart\/(bar|pie|gauge|radar)\//;
 const KIT = ['frame/charts/echarts.ts', 'frame/charts/kits/line.ts'];
 
 /** Whether a module id belongs in the chart chunk. */
 export function inChartChunk(id) {
-  const path = id.split('?')[0].replace(/\\/g, '/');
+  const path = modulePath(id);
   if (/\/node_modules\/(echarts|zrender|tslib)\//.test(path)) return !OTHER_TYPES.test(path);
   return KIT.some((m) => path.endsWith(`/${m}`));
 }
@@ -69,7 +73,7 @@ export const HOME = [
 
 /** Whether a module id belongs in the dashboard controller's chunk. */
 export function inHomeChunk(id) {
-  const path = id.split('?')[0].replace(/\\/g, '/');
+  const path = modulePath(id);
   return HOME.some((m) => path.endsWith(`/${m}`));
 }
 
