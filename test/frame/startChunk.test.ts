@@ -18,6 +18,8 @@ describe("the logged-in start's common chunk", () => {
     [`${root}/tpls/common/TabShell.vue`, true],
     [`${root}/tpls/common/TabShell.vue?vue&type=style&index=0&scoped=1&lang.css`, true],
     ['\0virtual:van-glyphs', true],
+    // the canned replies' addresses go with the access layer that fetches them
+    [`${root}/data/home/installTasks.json?url`, true],
     // a page's own code, other widgets and Vue itself stay where they are
     [`${root}/tpls/home/list.vue`, false],
     [`${root}/node_modules/vant/es/popup/Popup.mjs`, false],
