@@ -26,17 +26,17 @@ type Callback = ((v: never) => void) | undefined;
 function deferred(group: ApiGroup, name: string, values: PathValue[]): Resource {
   const run = (op: 'get' | 'query' | 'save', args: unknown[]) => {
     const fail = args[failIndex(op, args)] as Callback;
+    const noAnswer = () => (fail as ((r: FailedResponse) => void) | undefined)?.({ status: 0, data: null });
     const dispatch = (catalogue: Catalogue) => {
       const fn: EndpointFn | undefined = (catalogue[group] as Record<string, EndpointFn> | undefined)?.[name];
       if (!fn) {
         console.error(`no endpoint ${group}.${name}`);
-        (fail as ((r: FailedResponse) => void) | undefined)?.({ status: 0, data: null });
-        return;
+        return noAnswer();
       }
       (fn(...values)[op] as (...a: unknown[]) => void)(...args);
     };
     if (loaded) return dispatch(loaded);
-    loadCatalogue().then(dispatch, () => (fail as ((r: FailedResponse) => void) | undefined)?.({ status: 0, data: null }));
+    loadCatalogue().then(dispatch, noAnswer);
   };
   return {
     get: (...args: unknown[]) => run('get', args),
