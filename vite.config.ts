@@ -8,6 +8,7 @@ import { vantIcons } from './scripts/vant-icons.mjs';
 import { earlyLogin } from './scripts/early-login.mjs';
 import { chartGroup, homeGroup, startGroup, startStyles } from './scripts/start-chunk.mjs';
 import { parallelPreload } from './scripts/parallel-preload.mjs';
+import { compileHints } from './scripts/compile-hints.mjs';
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -26,6 +27,8 @@ export default defineConfig(({ mode }) => ({
     parallelPreload(),
     // the start chunk's style sheets come with the start page, so its code never waits for them
     startStyles(),
+    // each chunk's functions are compiled while it streams in, not on the main thread when called
+    compileHints(),
     ...(mode === 'e2e' ? [fakeServicePlugin()] : []),
   ],
   // Vant's own modules, not a pre-bundled copy, in development too: the icon plugin draws its glyphs into them
