@@ -2,6 +2,7 @@ import { createApp, defineAsyncComponent } from 'vue';
 import '../static/css/app.css';
 import App from './App.vue';
 import { api, loadCatalogue } from './api/lazy';
+import { earlyReads } from './api/early';
 import { readEarlyLogin } from './auth/early';
 import { ENV } from './env';
 import { initI18n, msg, t } from './i18n';
@@ -36,12 +37,23 @@ function firstStates(loggedIn: boolean): StateDef[] {
  */
 function preloadFirstPage() {
   const loggedIn = Number(store.get('isLogin')) === 1;
+  // the first screen's reads first: on a real network their replies are the longest wait
+  if (loggedIn) earlyReads.begin(location.hash);
   if (loggedIn) void loadCatalogue().catch(() => {});
   for (const state of firstStates(loggedIn)) {
     void findController(state.screen)?.().catch(() => {});
     void findPage(state.page)?.().catch(() => {});
     if (state.shell) void loadTabShell().catch(() => {});
   }
+}
+
+let firstBuilt = false;
+/** The first screen has sent its reads once the access layer is here (they wait for it). */
+function firstScreenBuilt() {
+  if (firstBuilt) return;
+  firstBuilt = true;
+  const done = () => earlyReads.finish();
+  void loadCatalogue().then(done, done);
 }
 
 async function boot() {
@@ -62,6 +74,7 @@ async function boot() {
       findController,
       findPage,
       placeholder: defineAsyncComponent(() => import('../tpls/common/placeholder.vue')),
+      built: firstScreenBuilt,
     }),
     afterNavigate: () => {
       hideOnNavigation();

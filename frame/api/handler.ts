@@ -1,4 +1,5 @@
 import type { Fail, FailedResponse, Ok, PathValue, Resource, ServiceRecord } from './types';
+import { readReply, type ReadReply } from './reply';
 
 export type MethodMarker = 'get' | 'post' | 'POST';
 
@@ -14,6 +15,8 @@ export interface ApiHandlerOptions {
   loadCanned?: (file: string) => Promise<unknown>;
   /** The client gives up on a reply (headers and body) after this many ms; none when absent. */
   timeoutMs?: number;
+  /** Sends a read (GET) instead of `fetch`: the start's early reads take their replies here. */
+  read?: (address: string, init: RequestInit) => Promise<ReadReply>;
 }
 
 export type ParamRecord = Record<string, PathValue>;
@@ -124,13 +127,14 @@ function deliver(outcome: Outcome, ok: Ok<never>, fail: Fail | undefined): void 
 export function createApiHandler(o: ApiHandlerOptions): ApiHandler {
   const canned = o.base === 'local';
   const doFetch = o.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const transmit = (address: string, init: RequestInit): Promise<ReadReply> =>
+    init.method === 'GET' && o.read ? o.read(address, init) : readReply(doFetch(address, init));
 
   /** The reply and its body, or null once the time-out has passed (a late reply is dropped). */
-  async function exchange(address: string, init: RequestInit): Promise<{ res: Response; text: string } | null> {
+  async function exchange(address: string, init: RequestInit): Promise<ReadReply | null> {
     const abort = new AbortController();
     const read = (async () => {
-      const res = await doFetch(address, { ...init, signal: abort.signal });
-      return { res, text: await res.text() };
+      return transmit(address, { ...init, signal: abort.signal });
     })();
     const limit = o.timeoutMs;
     if (!limit || limit <= 0) return read;
@@ -151,23 +155,22 @@ export function createApiHandler(o: ApiHandlerOptions): ApiHandler {
   }
 
   async function fromService(address: string, init: RequestInit, form: Form): Promise<Outcome> {
-    let res: Response;
-    let text: string;
+    let got: ReadReply | null;
     try {
-      const got = await exchange(address, init);
-      if (!got) return { ok: false, failure: NO_ANSWER };
-      ({ res, text } = got);
+      got = await exchange(address, init);
     } catch {
       return { ok: false, failure: NO_ANSWER };
     }
+    if (!got) return { ok: false, failure: NO_ANSWER };
+    const { status, text } = got;
     const parsed = text.trim() === '' ? null : parse(text);
-    if (res.status < 200 || res.status > 299) {
+    if (status < 200 || status > 299) {
       const data = parsed === null ? null : parsed.json ? parsed.value : text;
-      return { ok: false, failure: { status: res.status, data } };
+      return { ok: false, failure: { status, data } };
     }
-    if (parsed === null) return form === 'record' ? { ok: true, value: {} } : { ok: false, failure: { status: res.status, data: null } };
-    if (!parsed.json) return { ok: false, failure: { status: res.status, data: text } };
-    return accept(form, parsed.value, res.status);
+    if (parsed === null) return form === 'record' ? { ok: true, value: {} } : { ok: false, failure: { status, data: null } };
+    if (!parsed.json) return { ok: false, failure: { status, data: text } };
+    return accept(form, parsed.value, status);
   }
 
   async function fromCanned(template: string, form: Form): Promise<Outcome> {

@@ -1,6 +1,7 @@
 import { ENV } from '../env';
 import { createApiHandler } from './handler';
 import { createCatalogue } from './catalogue';
+import { earlyReads } from './early';
 import type { Catalogue } from './types';
 
 // Each canned reply is a file of its own, fetched and read like the service's reply when a
@@ -10,14 +11,14 @@ const cannedFiles = import.meta.glob<string>('/data/**/*.json', { query: '?url',
 export async function loadCanned(file: string): Promise<unknown> {
   const address = cannedFiles[`/${file}`];
   if (!address) return undefined;
-  const res = await fetch(address);
-  if (!res.ok) throw new Error(`canned reply ${file}: ${res.status}`);
-  return res.json();
+  const { status, text } = await earlyReads.read(address);
+  if (status < 200 || status > 299) throw new Error(`canned reply ${file}: ${status}`);
+  return JSON.parse(text);
 }
 
 let built: Catalogue | undefined;
 
 /** The catalogue over the access layer in the mode `ENV.api` names, made once. */
 export function runCatalogue(): Catalogue {
-  return (built ??= createCatalogue(createApiHandler({ base: ENV.api, loadCanned, timeoutMs: ENV.requestTimeoutMs })));
+  return (built ??= createCatalogue(createApiHandler({ base: ENV.api, loadCanned, timeoutMs: ENV.requestTimeoutMs, read: earlyReads.read })));
 }

@@ -20,6 +20,8 @@ export interface MountDeps {
   findPage(page: string): (() => Promise<{ default: Component }>) | undefined;
   /** Shown for a state whose screen or page is not built; gets `{ stateName }` as its view model. */
   placeholder: Component;
+  /** A screen has its page and view model, and has been entered if it is shown. */
+  built?: () => void;
 }
 
 let ids = 0;
@@ -67,6 +69,7 @@ export function createMounter(deps: MountDeps) {
         view.value = v;
         built = true;
         if (shown) scope.enter();
+        deps.built?.();
       });
 
     return {

@@ -41,6 +41,14 @@ test.describe('what a start downloads', () => {
     await expect(page.getByTestId('total')).not.toHaveText('');
     await page.waitForTimeout(800);
     check(loads);
+    // every script this start ran asks to be compiled as it streams in: V8 reads the hint only
+    // on a script's first line
+    const heads = await page.evaluate(async () => {
+      const scripts = performance.getEntriesByType('resource').map((e) => e.name).filter((u) => new URL(u).pathname.endsWith('.js'));
+      return Promise.all(scripts.map(async (u) => [u, (await (await fetch(u)).text()).split('\n')[0]]));
+    });
+    expect(heads.length).toBeGreaterThan(1);
+    expect(heads.filter(([, head]) => head !== '//# allFunctionsCalledOnLoad')).toEqual([]);
     // the glyphs are inline drawings in the current colour: a visible box, no font
     const scan = page.getByTestId('scan');
     await expect(scan).toBeVisible();
@@ -49,4 +57,29 @@ test.describe('what a start downloads', () => {
     expect(await glyph.locator('path').count()).toBeGreaterThan(0);
     await page.screenshot({ path: '/tmp/canned-home-icons.png' });
   });
+});
+
+test('a logged-in start asks for its first reads before the first screen code, each once, and shows what they answer', async ({ page }) => {
+  await page.goto('/');
+  await page.getByPlaceholder('用户名').fill('wangjg');
+  await page.getByPlaceholder('密码').fill('123456');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByTestId('total')).not.toHaveText('');
+  // the first logged-in start notes what the dashboard reads; the next one asks for it early
+  await page.reload();
+  await expect(page.getByTestId('total')).not.toHaveText('');
+  await page.waitForTimeout(300);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname.replace(/-[\w-]{8}\.(json|js)$/, '.$1')));
+  await page.reload();
+  await expect(page.getByTestId('total')).toHaveText('12');
+  await expect(page.getByTestId('circle-online')).toContainText('46');
+  await page.waitForTimeout(500);
+  const replies = ['alertStatusStatistics', 'checkTasks', 'getSubstationCount', 'installTasks', 'rtuStatusStatistics'].map((n) => `/assets/${n}.json`);
+  expect(asked.filter((p) => p.endsWith('.json')).sort()).toEqual(replies);
+  const dashboardCode = asked.indexOf('/assets/home.js');
+  expect(dashboardCode).toBeGreaterThan(0);
+  for (const r of replies) expect(asked.indexOf(r)).toBeLessThan(dashboardCode);
 });

@@ -269,3 +269,25 @@ describe('canned replies', () => {
     await vi.waitFor(() => expect(f2).toHaveBeenCalledWith({ status: 200, data: { not: 'a list' } }));
   });
 });
+
+describe('reads through the start early reads', () => {
+  it('a get or query goes through the read option and a save does not', async () => {
+    const fetch = vi.fn(async () => new Response('{"saved":1}', { status: 200 })) as unknown as typeof globalThis.fetch;
+    const read = vi.fn(async () => ({ status: 200, text: '{"a":1}' }));
+    const h = createApiHandler({ base: BASE, fetch, read });
+    const got = new Promise((ok) => h.handle('monitor/substationInfo/:name', { name: 'S1' }).get(ok));
+    expect(await got).toEqual({ a: 1 });
+    expect(read).toHaveBeenCalledWith(`${BASE}/monitor/substationInfo/S1`, expect.objectContaining({ method: 'GET' }));
+    const saved = new Promise((ok) => h.handle('monitor/realcurve').save({}, ok));
+    expect(await saved).toEqual({ saved: 1 });
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed status from an early reply fails like the service own', async () => {
+    const read = vi.fn(async () => ({ status: 500, text: '{"msg":"down"}' }));
+    const h = createApiHandler({ base: BASE, read });
+    const failed = new Promise((fail) => h.handle('monitor/substationInfo/:name', { name: 'S1' }).get(() => {}, fail));
+    expect(await failed).toEqual({ status: 500, data: { msg: 'down' } });
+  });
+});

@@ -9,7 +9,7 @@ import type { Controller } from '../../../frame/context/types';
 const PAGE = { name: 'page' };
 const PLACEHOLDER = { name: 'placeholder' };
 
-function setup(controller?: Controller, page = true) {
+function setup(controller?: Controller, page = true, built?: () => void) {
   const deps = createTestContext();
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));
@@ -18,6 +18,7 @@ function setup(controller?: Controller, page = true) {
     findController: () => (controller ? () => gate.then(() => ({ default: controller })) : undefined),
     findPage: () => (page ? () => Promise.resolve({ default: PAGE }) : undefined),
     placeholder: PLACEHOLDER,
+    built,
   });
   const def = findState('monitor_detial')!;
   const entry = { kind: 'screen', key: 1, name: def.name, params: { name: 'S1' }, def, live: null } as ScreenEntry<RenderedScreen>;
@@ -31,15 +32,20 @@ function setup(controller?: Controller, page = true) {
 describe('building a screen', () => {
   it('runs the controller with the state parameters and enters once built', async () => {
     const calls: string[] = [];
-    const { live, settle } = setup((ctx, params) => {
-      ctx.onEnter(() => calls.push('enter'));
-      return reactive({ name: params.name, state: ctx.state.name });
-    });
+    const { live, settle } = setup(
+      (ctx, params) => {
+        ctx.onEnter(() => calls.push('enter'));
+        return reactive({ name: params.name, state: ctx.state.name });
+      },
+      true,
+      // told once the screen has been entered, so what its enter sends has been sent
+      () => calls.push('built'),
+    );
     live.enter();
     expect(calls).toEqual([]);
     await settle();
     expect(live.view.value).toEqual({ page: PAGE, vm: { name: 'S1', state: 'monitor_detial' } });
-    expect(calls).toEqual(['enter']);
+    expect(calls).toEqual(['enter', 'built']);
   });
 
   it('never runs the controller of a screen dropped while loading', async () => {

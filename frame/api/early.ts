@@ -1,0 +1,103 @@
+import type { Store } from '../context/types';
+import { ENV } from '../env';
+import { store } from '../store';
+import { readReply, type ReadReply } from './reply';
+
+// A logged-in start asks again, as soon as the start page's own code runs, for the reads (GETs)
+// the last start of the same address sent for its first screen. Their replies travel while the
+// screen's code is still on its way; the access layer takes a reply when the screen sends the
+// same read, instead of asking a second time.
+
+export const START_READS_KEY = 'startReads';
+/** Never more early reads than this on one start. */
+export const MAX_READS = 8;
+/** An early reply not taken by then is not taken at all: it would be stale. */
+export const KEEP_MS = 10000;
+
+interface StartRecord {
+  start: string;
+  user: string;
+  base: string;
+  reads: string[];
+}
+
+export interface EarlyReadsDeps {
+  store: Store;
+  /** The service base, or "local" for the canned replies: a record made for another is not used. */
+  base: string;
+  /** The app's own origin, where the canned replies are files. */
+  origin?: string;
+  fetch?: typeof fetch;
+  now?: () => number;
+}
+
+export interface EarlyReads {
+  /** A logged-in start at this address: asks again for what the last one read, and notes what this one reads. */
+  begin(start: string): void;
+  /** Sends a read: the early reply to this address once, else a fetch of its own. */
+  read(address: string, init?: RequestInit): Promise<ReadReply>;
+  /** The first screen has sent its reads: store them for the next start and drop replies never taken. */
+  finish(): void;
+}
+
+function parse(text: string | null): StartRecord | null {
+  if (!text) return null;
+  try {
+    const r = JSON.parse(text) as Partial<StartRecord> | null;
+    if (!r || typeof r.start !== 'string' || typeof r.user !== 'string' || typeof r.base !== 'string' || !Array.isArray(r.reads)) return null;
+    return { start: r.start, user: r.user, base: r.base, reads: r.reads.filter((a): a is string => typeof a === 'string') };
+  } catch {
+    return null;
+  }
+}
+
+export function createEarlyReads(deps: EarlyReadsDeps): EarlyReads {
+  const doFetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const now = deps.now ?? (() => Date.now());
+  const { store, base } = deps;
+  const origin = deps.origin ?? globalThis.location?.origin ?? '';
+  // a service read goes to the service; a canned one is a file of the app's own
+  const belongs = (address: string) => address.startsWith((base === 'local' ? origin : base) + '/');
+
+  const pending = new Map<string, Promise<ReadReply>>();
+  let began = 0;
+  let noting: { start: string; user: string; reads: string[] } | null = null;
+
+  return {
+    begin(start) {
+      if (noting || Number(store.get('isLogin')) !== 1) return;
+      const user = store.get('userId') ?? '';
+      noting = { start, user, reads: [] };
+      began = now();
+      const last = parse(store.get(START_READS_KEY));
+      if (!last || last.start !== start || last.user !== user || last.base !== base) return;
+      for (const address of last.reads.filter(belongs).slice(0, MAX_READS)) {
+        // read to its end as soon as it comes: a body nobody reads waits in the network layer
+        // until the screen asks, and by then the page is busy drawing
+        const reply = readReply(doFetch(address, { method: 'GET' }));
+        // a reply never taken must not surface as an unhandled failure
+        reply.catch(() => {});
+        pending.set(address, reply);
+      }
+    },
+    read(address, init) {
+      if (noting && noting.reads.length < MAX_READS && !noting.reads.includes(address)) noting.reads.push(address);
+      const early = pending.get(address);
+      pending.delete(address);
+      if (early && now() - began <= KEEP_MS) return early;
+      return readReply(doFetch(address, init));
+    },
+    finish() {
+      pending.clear();
+      const done = noting;
+      noting = null;
+      // a logout or another login meanwhile: nothing of this start is kept
+      if (!done || Number(store.get('isLogin')) !== 1 || (store.get('userId') ?? '') !== done.user) return;
+      const record: StartRecord = { start: done.start, user: done.user, base, reads: done.reads.filter(belongs) };
+      store.set(START_READS_KEY, JSON.stringify(record));
+    },
+  };
+}
+
+/** The run's early reads, over the run-wide store and the deployment's service. */
+export const earlyReads: EarlyReads = createEarlyReads({ store, base: ENV.api });

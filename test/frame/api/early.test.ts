@@ -1,0 +1,120 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createEarlyReads, KEEP_MS, MAX_READS, START_READS_KEY } from '../../../frame/api/early';
+import { createStore } from '../../../frame/store';
+
+const BASE = 'https://svc.example/app/services';
+const A = `${BASE}/home/rtuStatusStatistics/u1`;
+const B = `${BASE}/home/installTasks/u1`;
+const GET = { method: 'GET' };
+
+function world() {
+  const store = createStore(null);
+  store.set('isLogin', '1');
+  store.set('userId', 'u1');
+  let clock = 0;
+  let answer: 'ok' | 'offline' = 'ok';
+  const fetch = vi.fn(async (url: RequestInfo | URL) => {
+    if (answer === 'offline') throw new TypeError('Failed to fetch');
+    return new Response(JSON.stringify({ url: String(url) }), { status: 200 });
+  }) as unknown as typeof globalThis.fetch & ReturnType<typeof vi.fn>;
+  const reads = (base = BASE) => createEarlyReads({ store, base, fetch, now: () => clock, origin: 'http://app.local' });
+  /** One run's start that reads the given addresses. */
+  const start = async (addresses: string[], at = '#/home', base = BASE) => {
+    const r = reads(base);
+    r.begin(at);
+    for (const a of addresses) await r.read(a, GET);
+    r.finish();
+  };
+  return { store, fetch, reads, start, tick: (ms: number) => (clock += ms), offline: () => (answer = 'offline') };
+}
+
+describe('a logged-in start asks again for what the last start read', () => {
+  it('sends the last start reads at once, and the screen gets their replies without asking twice', async () => {
+    const w = world();
+    await w.start([A, B]);
+    expect(w.fetch).toHaveBeenCalledTimes(2);
+
+    const r = w.reads();
+    r.begin('#/home');
+    // both leave before the screen's code has asked for anything
+    expect(w.fetch).toHaveBeenCalledTimes(4);
+    expect(w.fetch.mock.calls.slice(2).map((c) => c[0])).toEqual([A, B]);
+    expect(await r.read(A, GET)).toEqual({ status: 200, text: JSON.stringify({ url: A }) });
+    expect(w.fetch).toHaveBeenCalledTimes(4);
+    // an early reply serves one read only
+    await r.read(A, GET);
+    expect(w.fetch).toHaveBeenCalledTimes(5);
+  });
+
+  it.each([
+    ['another start address', (w: ReturnType<typeof world>) => w.reads().begin('#/message')],
+    ['another user', (w: ReturnType<typeof world>) => (w.store.set('userId', 'u2'), w.reads().begin('#/home'))],
+    ['another service', (w: ReturnType<typeof world>) => w.reads('https://other.example/services').begin('#/home')],
+    ['logged out', (w: ReturnType<typeof world>) => (w.store.set('isLogin', '0'), w.reads().begin('#/home'))],
+    ['an unreadable record', (w: ReturnType<typeof world>) => (w.store.set(START_READS_KEY, '{'), w.reads().begin('#/home'))],
+    [
+      'a record naming an address outside the service',
+      (w: ReturnType<typeof world>) => (
+        w.store.set(START_READS_KEY, JSON.stringify({ start: '#/home', user: 'u1', base: BASE, reads: ['https://evil.example/x', `${BASE}x/y`] })),
+        w.reads().begin('#/home')
+      ),
+    ],
+  ])('asks for nothing early with %s', async (_name, next) => {
+    const w = world();
+    await w.start([A]);
+    w.fetch.mockClear();
+    next(w);
+    expect(w.fetch).not.toHaveBeenCalled();
+  });
+
+  it('a reply not taken in time is not taken: the read asks again', async () => {
+    const w = world();
+    await w.start([A]);
+    const r = w.reads();
+    r.begin('#/home');
+    w.tick(KEEP_MS + 1);
+    await r.read(A, GET);
+    expect(w.fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('an early read that fails fails the read that takes it, and one never taken fails nothing', async () => {
+    const w = world();
+    await w.start([A, B]);
+    w.offline();
+    const r = w.reads();
+    r.begin('#/home');
+    await expect(r.read(A, GET)).rejects.toThrow('Failed to fetch');
+    // B is dropped untaken: no unhandled rejection fails this test
+    r.finish();
+    await new Promise((res) => setTimeout(res, 0));
+  });
+
+  it.each([
+    ['a logout', (w: ReturnType<typeof world>) => w.store.clear()],
+    ['another login', (w: ReturnType<typeof world>) => w.store.set('userId', 'u2')],
+  ])('keeps nothing of a start that ended in %s', async (_name, change) => {
+    const w = world();
+    const r = w.reads();
+    r.begin('#/home');
+    await r.read(A, GET);
+    change(w);
+    r.finish();
+    expect(w.store.get(START_READS_KEY)).toBeNull();
+  });
+
+  it(`notes at most ${MAX_READS} reads of a start, each once`, async () => {
+    const w = world();
+    const many = Array.from({ length: MAX_READS + 3 }, (_, i) => `${BASE}/r/${i}`);
+    await w.start([A, A, ...many]);
+    expect(JSON.parse(w.store.get(START_READS_KEY)!).reads).toEqual([A, ...many.slice(0, MAX_READS - 1)]);
+  });
+
+  it('canned replies are the app own files: those are asked for early, other origins are not', async () => {
+    const w = world();
+    const own = 'http://app.local/assets/installTasks-x.json';
+    await w.start([own, 'http://elsewhere.example/assets/a.json'], '#/home', 'local');
+    w.fetch.mockClear();
+    w.reads('local').begin('#/home');
+    expect(w.fetch.mock.calls.map((c) => c[0])).toEqual([own]);
+  });
+});
