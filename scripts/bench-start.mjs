@@ -1,6 +1,7 @@
 // Start-up speed of the built app against the reference builds, in one interleaved run: headless
 // Chromium driven over the bare DevTools protocol (nothing injected into the pages), 375 x 667,
-// cache off, readiness polled from outside the page. Prints medians and each ratio against its
+// cache off, readiness polled from outside the page; a logged-in measure starts from the store one
+// start of it left, as a returning user's does. Prints medians and each ratio against its
 // goal. RUNS sets the runs per measure (default 7; 15 for figures to keep).
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -72,7 +73,8 @@ try {
   const times = Object.fromEntries(Object.keys(targets).map((k) => [k, []]));
   const pollTasks = [];
 
-  async function run(name, round) {
+  /** One start of a measure; a priming start is not counted and returns what it left in the store. */
+  async function run(name, round, prime = false) {
     const t = targets[name];
     const page = await browser.newPage({ cpu: t.cpu });
     try {
@@ -91,7 +93,12 @@ try {
         await page.send('Fetch.enable', { patterns: [{ urlPattern: `*${tableChunk}` }] });
       }
       await page.send('Page.navigate', { url: t.url });
-      times[name].push(await pollReady(page, t.ready));
+      const ready = await pollReady(page, t.ready);
+      if (prime) {
+        await new Promise((r) => setTimeout(r, 1000));
+        return JSON.parse(await page.value('JSON.stringify(Object.fromEntries(Object.entries(localStorage)))'));
+      }
+      times[name].push(ready);
       if (t.poll && round < POLL_RUNS) pollTasks.push(await longestTaskOverPoll(origin));
     } finally {
       await page.close();
@@ -126,6 +133,9 @@ try {
   }
 
   const names = Object.keys(targets);
+  // a logged-in user has opened the app before: each logged-in measure starts from what one
+  // start of it left in the store (the app notes there what its first screen reads)
+  for (const name of names) if (targets[name].store) targets[name].store = await run(name, 0, true);
   for (let round = 0; round < RUNS; round++) {
     // a fresh order each round, so a slow spell of the machine falls on every measure alike
     const order = [...names].sort(() => Math.random() - 0.5);

@@ -179,6 +179,19 @@ export const ENDPOINTS = [
   ['weixinSdk', 'sso', 'post', 'wx/sso'],
 ] as const satisfies readonly Row[];
 
+/**
+ * Reads that change nothing and that a logged-in start sends for its first screen: the next
+ * start asks for them again before that screen's code has come. Many of the service's GETs do
+ * change things, so a read is early only by name here.
+ */
+export const EARLY_TEMPLATES: ReadonlySet<string> = new Set([
+  'home/rtuStatusStatistics/:userId',
+  'home/alertStatusStatistics/:userId',
+  'home/installTasks/:userId',
+  'home/checkTasks/:userId',
+  'home/getSubstationCount/:userId',
+]);
+
 export const GROUPS: readonly ApiGroup[] = ['home', 'user', 'message', 'task', 'monitor', 'pex', 'sinstall', 'appVersion', 'proxyToWebHmi', 'weixinSdk'];
 
 export function placeholders(template: string): string[] {

@@ -34,8 +34,11 @@ export interface EarlyReadsDeps {
 export interface EarlyReads {
   /** A logged-in start at this address: asks again for what the last one read, and notes what this one reads. */
   begin(start: string): void;
-  /** Sends a read: the early reply to this address once, else a fetch of its own. */
-  read(address: string, init?: RequestInit): Promise<ReadReply>;
+  /**
+   * Sends a read: the early reply to this address once, else a fetch of its own. Only a read
+   * marked `early` (one that changes nothing) is noted for the next start.
+   */
+  read(address: string, init?: RequestInit, early?: boolean): Promise<ReadReply>;
   /** The first screen has sent its reads: store them for the next start and drop replies never taken. */
   finish(): void;
 }
@@ -80,11 +83,11 @@ export function createEarlyReads(deps: EarlyReadsDeps): EarlyReads {
         pending.set(address, reply);
       }
     },
-    read(address, init) {
-      if (noting && noting.reads.length < MAX_READS && !noting.reads.includes(address)) noting.reads.push(address);
-      const early = pending.get(address);
+    read(address, init, early = false) {
+      if (early && noting && noting.reads.length < MAX_READS && !noting.reads.includes(address)) noting.reads.push(address);
+      const reply = pending.get(address);
       pending.delete(address);
-      if (early && now() - began <= KEEP_MS) return early;
+      if (reply && now() - began <= KEEP_MS) return reply;
       return readReply(doFetch(address, init));
     },
     finish() {

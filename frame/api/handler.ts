@@ -10,13 +10,18 @@ export interface ApiHandlerOptions {
   /**
    * Canned mode: the parsed content of a file such as "data/task/getTaskById.json" (undefined or
    * a rejection when there is none), a copy of its own on every call: screens may change what
-   * they read.
+   * they read. `early` as for `read`.
    */
-  loadCanned?: (file: string) => Promise<unknown>;
+  loadCanned?: (file: string, early: boolean) => Promise<unknown>;
   /** The client gives up on a reply (headers and body) after this many ms; none when absent. */
   timeoutMs?: number;
-  /** Sends a read (GET) instead of `fetch`: the start's early reads take their replies here. */
-  read?: (address: string, init: RequestInit) => Promise<ReadReply>;
+  /**
+   * Sends a read (GET) instead of `fetch`: the start's early reads take their replies here;
+   * `early` tells a read of `earlyTemplates`.
+   */
+  read?: (address: string, init: RequestInit, early: boolean) => Promise<ReadReply>;
+  /** The templates of reads that change nothing, which a start may ask for before its screen does. */
+  earlyTemplates?: ReadonlySet<string>;
 }
 
 export type ParamRecord = Record<string, PathValue>;
@@ -127,14 +132,15 @@ function deliver(outcome: Outcome, ok: Ok<never>, fail: Fail | undefined): void 
 export function createApiHandler(o: ApiHandlerOptions): ApiHandler {
   const canned = o.base === 'local';
   const doFetch = o.fetch ?? ((input, init) => globalThis.fetch(input, init));
-  const transmit = (address: string, init: RequestInit): Promise<ReadReply> =>
-    init.method === 'GET' && o.read ? o.read(address, init) : readReply(doFetch(address, init));
+  const transmit = (address: string, init: RequestInit, early: boolean): Promise<ReadReply> =>
+    init.method === 'GET' && o.read ? o.read(address, init, early) : readReply(doFetch(address, init));
+  const isEarly = (template: string) => o.earlyTemplates?.has(template) ?? false;
 
   /** The reply and its body, or null once the time-out has passed (a late reply is dropped). */
-  async function exchange(address: string, init: RequestInit): Promise<ReadReply | null> {
+  async function exchange(address: string, init: RequestInit, early: boolean): Promise<ReadReply | null> {
     const abort = new AbortController();
     const read = (async () => {
-      return transmit(address, { ...init, signal: abort.signal });
+      return transmit(address, { ...init, signal: abort.signal }, early);
     })();
     const limit = o.timeoutMs;
     if (!limit || limit <= 0) return read;
@@ -154,10 +160,10 @@ export function createApiHandler(o: ApiHandlerOptions): ApiHandler {
     }
   }
 
-  async function fromService(address: string, init: RequestInit, form: Form): Promise<Outcome> {
+  async function fromService(address: string, init: RequestInit, form: Form, early: boolean): Promise<Outcome> {
     let got: ReadReply | null;
     try {
-      got = await exchange(address, init);
+      got = await exchange(address, init, early);
     } catch {
       return { ok: false, failure: NO_ANSWER };
     }
@@ -176,7 +182,7 @@ export function createApiHandler(o: ApiHandlerOptions): ApiHandler {
   async function fromCanned(template: string, form: Form): Promise<Outcome> {
     let value: unknown;
     try {
-      value = await o.loadCanned?.(cannedFile(template));
+      value = await o.loadCanned?.(cannedFile(template), isEarly(template));
     } catch {
       return { ok: false, failure: NO_ANSWER };
     }
@@ -202,7 +208,7 @@ export function createApiHandler(o: ApiHandlerOptions): ApiHandler {
           // refused dot segment, unencodable value or unserialisable body: fails like no answer
           return { ok: false, failure: NO_ANSWER };
         }
-        return fromService(address, init, form);
+        return fromService(address, init, form, !isSave && isEarly(template));
       };
       void run()
         .catch((): Outcome => ({ ok: false, failure: NO_ANSWER }))

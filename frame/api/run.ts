@@ -1,6 +1,6 @@
 import { ENV } from '../env';
 import { createApiHandler } from './handler';
-import { createCatalogue } from './catalogue';
+import { EARLY_TEMPLATES, createCatalogue } from './catalogue';
 import { earlyReads } from './early';
 import type { Catalogue } from './types';
 
@@ -8,10 +8,10 @@ import type { Catalogue } from './types';
 // request asks for it: every read gets a copy of its own.
 const cannedFiles = import.meta.glob<string>('/data/**/*.json', { query: '?url', import: 'default', eager: true });
 
-export async function loadCanned(file: string): Promise<unknown> {
+export async function loadCanned(file: string, early = false): Promise<unknown> {
   const address = cannedFiles[`/${file}`];
   if (!address) return undefined;
-  const { status, text } = await earlyReads.read(address);
+  const { status, text } = await earlyReads.read(address, undefined, early);
   if (status < 200 || status > 299) throw new Error(`canned reply ${file}: ${status}`);
   return JSON.parse(text);
 }
@@ -20,5 +20,5 @@ let built: Catalogue | undefined;
 
 /** The catalogue over the access layer in the mode `ENV.api` names, made once. */
 export function runCatalogue(): Catalogue {
-  return (built ??= createCatalogue(createApiHandler({ base: ENV.api, loadCanned, timeoutMs: ENV.requestTimeoutMs, read: earlyReads.read })));
+  return (built ??= createCatalogue(createApiHandler({ base: ENV.api, loadCanned, timeoutMs: ENV.requestTimeoutMs, read: earlyReads.read, earlyTemplates: EARLY_TEMPLATES })));
 }

@@ -22,7 +22,7 @@ function world() {
   const start = async (addresses: string[], at = '#/home', base = BASE) => {
     const r = reads(base);
     r.begin(at);
-    for (const a of addresses) await r.read(a, GET);
+    for (const a of addresses) await r.read(a, GET, true);
     r.finish();
   };
   return { store, fetch, reads, start, tick: (ms: number) => (clock += ms), offline: () => (answer = 'offline') };
@@ -96,10 +96,20 @@ describe('a logged-in start asks again for what the last start read', () => {
     const w = world();
     const r = w.reads();
     r.begin('#/home');
-    await r.read(A, GET);
+    await r.read(A, GET, true);
     change(w);
     r.finish();
     expect(w.store.get(START_READS_KEY)).toBeNull();
+  });
+
+  it('notes only the reads marked early: most of the service GETs change something', async () => {
+    const w = world();
+    const r = w.reads();
+    r.begin('#/home');
+    await r.read(A, GET, true);
+    await r.read(`${BASE}/task/undoRtuQrcodeById/7`, GET);
+    r.finish();
+    expect(JSON.parse(w.store.get(START_READS_KEY)!).reads).toEqual([A]);
   });
 
   it(`notes at most ${MAX_READS} reads of a start, each once`, async () => {

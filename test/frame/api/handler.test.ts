@@ -277,11 +277,24 @@ describe('reads through the start early reads', () => {
     const h = createApiHandler({ base: BASE, fetch, read });
     const got = new Promise((ok) => h.handle('monitor/substationInfo/:name', { name: 'S1' }).get(ok));
     expect(await got).toEqual({ a: 1 });
-    expect(read).toHaveBeenCalledWith(`${BASE}/monitor/substationInfo/S1`, expect.objectContaining({ method: 'GET' }));
+    expect(read).toHaveBeenCalledWith(`${BASE}/monitor/substationInfo/S1`, expect.objectContaining({ method: 'GET' }), false);
     const saved = new Promise((ok) => h.handle('monitor/realcurve').save({}, ok));
     expect(await saved).toEqual({ saved: 1 });
     expect(read).toHaveBeenCalledTimes(1);
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the reads of the early templates, in service and canned mode', async () => {
+    const read = vi.fn(async () => ({ status: 200, text: '{}' }));
+    const early = new Set(['home/installTasks/:userId']);
+    const h = createApiHandler({ base: BASE, read, earlyTemplates: early });
+    await new Promise((ok) => h.handle('home/installTasks/:userId', { userId: 'u1' }).get(ok));
+    await new Promise((ok) => h.handle('home/checkTasks/:userId', { userId: 'u1' }).get(ok));
+    expect(read.mock.calls.map((c) => (c as unknown[])[2])).toEqual([true, false]);
+    const loadCanned = vi.fn(async () => ({}));
+    const c = createApiHandler({ base: 'local', loadCanned, earlyTemplates: early });
+    await new Promise((ok) => c.handle('home/installTasks/:userId', { userId: 'u1' }).get(ok));
+    expect(loadCanned).toHaveBeenCalledWith('data/home/installTasks.json', true);
   });
 
   it('a failed status from an early reply fails like the service own', async () => {
