@@ -6,9 +6,15 @@ function segments(template: string): string[] {
 }
 
 // literal segments first, so "/message/history" wins over "/message/:eventType/:subName"-like
-// shapes; sorted at the first match rather than while the entry module loads
-let matchOrder: StateDef[] | undefined;
-const literals = (s: StateDef) => segments(s.path).filter((seg) => !seg.startsWith(':')).length;
+// shapes; each path split once and sorted at the first match rather than while the entry module
+// loads (the sort is stable: states of as many literals keep the table's order)
+let matchOrder: { state: StateDef; tpl: string[] }[] | undefined;
+function byLiterals() {
+  return (matchOrder ??= STATES.map((state) => {
+    const tpl = segments(state.path);
+    return { state, tpl, literals: tpl.filter((seg) => !seg.startsWith(':')).length };
+  }).sort((a, b) => b.literals - a.literals));
+}
 
 function decode(seg: string): string {
   try {
@@ -23,8 +29,7 @@ export function matchPath(path: string): { state: StateDef; params: Record<strin
   const raw = path.split('?')[0];
   if (!raw.startsWith('/')) return null;
   const segs = segments(raw);
-  for (const state of (matchOrder ??= [...STATES].sort((a, b) => literals(b) - literals(a)))) {
-    const tpl = segments(state.path);
+  for (const { state, tpl } of byLiterals()) {
     if (tpl.length !== segs.length) continue;
     const params: Record<string, string> = {};
     let ok = true;
