@@ -31,6 +31,9 @@ function firstStates(loggedIn: boolean): StateDef[] {
   return [named, !named || indexView.includes(named.name) ? home : undefined].filter((s): s is StateDef => !!s);
 }
 
+// a logged-in start notes its first screen's reads for the next one
+let noting = false;
+
 /**
  * Fetches the first page's code (controller, template, shell) and, when logged in, the access
  * layer for its first requests, all while the tables load, instead of one wave after another.
@@ -39,6 +42,7 @@ function preloadFirstPage() {
   const loggedIn = Number(store.get('isLogin')) === 1;
   // the first screen's reads first: on a real network their replies are the longest wait
   if (loggedIn) earlyReads.begin(location.hash);
+  noting = loggedIn;
   if (loggedIn) void loadCatalogue().catch(() => {});
   for (const state of firstStates(loggedIn)) {
     void findController(state.screen)?.().catch(() => {});
@@ -47,11 +51,10 @@ function preloadFirstPage() {
   }
 }
 
-let firstBuilt = false;
 /** The first screen has sent its reads once the access layer is here (they wait for it). */
 function firstScreenBuilt() {
-  if (firstBuilt) return;
-  firstBuilt = true;
+  if (!noting) return;
+  noting = false;
   const done = () => earlyReads.finish();
   void loadCatalogue().then(done, done);
 }

@@ -15,7 +15,10 @@ export function compileHints() {
       order: 'post',
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && !file.code.startsWith(COMPILE_HINT)) file.code = COMPILE_HINT + file.code;
+          if (file.type !== 'chunk' || file.code.startsWith(COMPILE_HINT)) continue;
+          file.code = COMPILE_HINT + file.code;
+          // a source map's lines move down with the code
+          if (file.map) file.map.mappings = ';' + file.map.mappings;
         }
       },
     },

@@ -62,7 +62,7 @@ export function createEarlyReads(deps: EarlyReadsDeps): EarlyReads {
   // a service read goes to the service; a canned one is a file of the app's own
   const belongs = (address: string) => address.startsWith((base === 'local' ? origin : base) + '/');
 
-  const pending = new Map<string, Promise<ReadReply>>();
+  const pending = new Map<string, { reply: Promise<ReadReply>; abort: AbortController }>();
   let began = 0;
   let noting: { start: string; user: string; reads: string[] } | null = null;
 
@@ -77,20 +77,29 @@ export function createEarlyReads(deps: EarlyReadsDeps): EarlyReads {
       for (const address of last.reads.filter(belongs).slice(0, MAX_READS)) {
         // read to its end as soon as it comes: a body nobody reads waits in the network layer
         // until the screen asks, and by then the page is busy drawing
-        const reply = readReply(doFetch(address, { method: 'GET' }));
+        const abort = new AbortController();
+        const reply = readReply(doFetch(address, { method: 'GET', signal: abort.signal }));
         // a reply never taken must not surface as an unhandled failure
         reply.catch(() => {});
-        pending.set(address, reply);
+        pending.set(address, { reply, abort });
       }
     },
     read(address, init, early = false) {
       if (early && noting && noting.reads.length < MAX_READS && !noting.reads.includes(address)) noting.reads.push(address);
-      const reply = pending.get(address);
+      const ahead = pending.get(address);
       pending.delete(address);
-      if (reply && now() - began <= KEEP_MS) return reply;
+      if (ahead && now() - began <= KEEP_MS) {
+        // the read that takes it may give up on it (its time-out): the request ends with it
+        const signal = init?.signal;
+        if (signal?.aborted) ahead.abort.abort();
+        else signal?.addEventListener('abort', () => ahead.abort.abort(), { once: true });
+        return ahead.reply;
+      }
+      ahead?.abort.abort();
       return readReply(doFetch(address, init));
     },
     finish() {
+      for (const { abort } of pending.values()) abort.abort();
       pending.clear();
       const done = noting;
       noting = null;

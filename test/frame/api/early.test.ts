@@ -13,7 +13,9 @@ function world() {
   store.set('userId', 'u1');
   let clock = 0;
   let answer: 'ok' | 'offline' = 'ok';
-  const fetch = vi.fn(async (url: RequestInfo | URL) => {
+  const signals: AbortSignal[] = [];
+  const fetch = vi.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    if (init?.signal) signals.push(init.signal);
     if (answer === 'offline') throw new TypeError('Failed to fetch');
     return new Response(JSON.stringify({ url: String(url) }), { status: 200 });
   }) as unknown as typeof globalThis.fetch & ReturnType<typeof vi.fn>;
@@ -25,7 +27,7 @@ function world() {
     for (const a of addresses) await r.read(a, GET, true);
     r.finish();
   };
-  return { store, fetch, reads, start, tick: (ms: number) => (clock += ms), offline: () => (answer = 'offline') };
+  return { store, fetch, signals, reads, start, tick: (ms: number) => (clock += ms), offline: () => (answer = 'offline') };
 }
 
 describe('a logged-in start asks again for what the last start read', () => {
@@ -49,7 +51,8 @@ describe('a logged-in start asks again for what the last start read', () => {
   it.each([
     ['another start address', (w: ReturnType<typeof world>) => w.reads().begin('#/message')],
     ['another user', (w: ReturnType<typeof world>) => (w.store.set('userId', 'u2'), w.reads().begin('#/home'))],
-    ['another service', (w: ReturnType<typeof world>) => w.reads('https://other.example/services').begin('#/home')],
+    // a base the recorded addresses still lie under: only the record's own base tells
+    ['another service', (w: ReturnType<typeof world>) => w.reads('https://svc.example/app').begin('#/home')],
     ['logged out', (w: ReturnType<typeof world>) => (w.store.set('isLogin', '0'), w.reads().begin('#/home'))],
     ['an unreadable record', (w: ReturnType<typeof world>) => (w.store.set(START_READS_KEY, '{'), w.reads().begin('#/home'))],
     [
@@ -75,6 +78,22 @@ describe('a logged-in start asks again for what the last start read', () => {
     w.tick(KEEP_MS + 1);
     await r.read(A, GET);
     expect(w.fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('a read that gives up on its early reply ends that request, and finish ends the ones never taken', async () => {
+    const w = world();
+    await w.start([A, B]);
+    const r = w.reads();
+    r.begin('#/home');
+    const [forA, forB] = w.signals.slice(-2);
+    const giveUp = new AbortController();
+    void r.read(A, { method: 'GET', signal: giveUp.signal });
+    expect(forA.aborted).toBe(false);
+    giveUp.abort();
+    expect(forA.aborted).toBe(true);
+    expect(forB.aborted).toBe(false);
+    r.finish();
+    expect(forB.aborted).toBe(true);
   });
 
   it('an early read that fails fails the read that takes it, and one never taken fails nothing', async () => {

@@ -273,8 +273,11 @@ describe('canned replies', () => {
 describe('reads through the start early reads', () => {
   it('a get or query goes through the read option and a save does not', async () => {
     const fetch = vi.fn(async () => new Response('{"saved":1}', { status: 200 })) as unknown as typeof globalThis.fetch;
-    const read = vi.fn(async () => ({ status: 200, text: '{"a":1}' }));
+    const read = vi.fn(async (address: string, _init: RequestInit, _early: boolean) => ({ status: 200, text: address.endsWith('/monitor/list') ? '[{"a":1}]' : '{"a":1}' }));
     const h = createApiHandler({ base: BASE, fetch, read });
+    const listed = new Promise((ok) => h.handle('monitor/list').query(ok));
+    expect(await listed).toEqual([{ a: 1 }]);
+    read.mockClear();
     const got = new Promise((ok) => h.handle('monitor/substationInfo/:name', { name: 'S1' }).get(ok));
     expect(await got).toEqual({ a: 1 });
     expect(read).toHaveBeenCalledWith(`${BASE}/monitor/substationInfo/S1`, expect.objectContaining({ method: 'GET' }), false);
@@ -295,6 +298,18 @@ describe('reads through the start early reads', () => {
     const c = createApiHandler({ base: 'local', loadCanned, earlyTemplates: early });
     await new Promise((ok) => c.handle('home/installTasks/:userId', { userId: 'u1' }).get(ok));
     expect(loadCanned).toHaveBeenCalledWith('data/home/installTasks.json', true);
+  });
+
+  it('a read that runs out of time gives up on what it was handed, so its request ends', async () => {
+    let signal: AbortSignal | undefined;
+    const read = vi.fn((_address: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise<never>(() => {});
+    });
+    const h = createApiHandler({ base: BASE, read, timeoutMs: 20 });
+    const failed = new Promise((fail) => h.handle('monitor/substationInfo/:name', { name: 'S1' }).get(() => {}, fail));
+    expect(await failed).toEqual({ status: 0, data: null });
+    expect(signal?.aborted).toBe(true);
   });
 
   it('a failed status from an early reply fails like the service own', async () => {
