@@ -139,9 +139,8 @@ export function createApiHandler(o: ApiHandlerOptions): ApiHandler {
   /** The reply and its body, or null once the time-out has passed (a late reply is dropped). */
   async function exchange(address: string, init: RequestInit, early: boolean): Promise<ReadReply | null> {
     const abort = new AbortController();
-    const read = (async () => {
-      return transmit(address, { ...init, signal: abort.signal }, early);
-    })();
+    // a fetch that throws at once fails the read like one that fails later
+    const read = (async () => transmit(address, { ...init, signal: abort.signal }, early))();
     const limit = o.timeoutMs;
     if (!limit || limit <= 0) return read;
     let timer: ReturnType<typeof setTimeout> | undefined;
