@@ -40,10 +40,12 @@ let noting = false;
  */
 function preloadFirstPage() {
   const loggedIn = Number(store.get('isLogin')) === 1;
-  // the first screen's reads first: on a real network their replies are the longest wait
-  if (loggedIn) earlyReads.begin(location.hash);
   noting = loggedIn;
-  if (loggedIn) void loadCatalogue().catch(() => {});
+  if (loggedIn) {
+    // the first screen's reads first: on a real network their replies are the longest wait
+    earlyReads.begin(location.hash);
+    void loadCatalogue().catch(() => {});
+  }
   for (const state of firstStates(loggedIn)) {
     void findController(state.screen)?.().catch(() => {});
     void findPage(state.page)?.().catch(() => {});

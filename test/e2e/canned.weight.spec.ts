@@ -1,5 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { COMPILE_HINT } from '../../scripts/compile-hints.mjs';
+import { fillLogin } from './login-helper';
 
 // what each start downloads: the login page and the dashboard must not pay for an icon font or
 // for the chart kit
@@ -31,9 +33,7 @@ test.describe('what a start downloads', () => {
 
   test('the dashboard loads no icon font and no chart code, and still draws its icons', async ({ page }) => {
     await page.goto('/');
-    await page.getByPlaceholder('用户名').fill('wangjg');
-    await page.getByPlaceholder('密码').fill('123456');
-    await page.getByRole('button', { name: '登录' }).click();
+    await fillLogin(page, 'wangjg', '123456');
     await expect(page).toHaveURL(/#\/home$/);
     // a logged-in start, as most starts are
     const loads = await watchLoads(page);
@@ -48,7 +48,7 @@ test.describe('what a start downloads', () => {
       return Promise.all(scripts.map(async (u) => [u, (await (await fetch(u)).text()).split('\n')[0]]));
     });
     expect(heads.length).toBeGreaterThan(1);
-    expect(heads.filter(([, head]) => head !== '//# allFunctionsCalledOnLoad')).toEqual([]);
+    expect(heads.filter(([, head]) => head + '\n' !== COMPILE_HINT)).toEqual([]);
     // the glyphs are inline drawings in the current colour: a visible box, no font
     const scan = page.getByTestId('scan');
     await expect(scan).toBeVisible();
@@ -61,9 +61,7 @@ test.describe('what a start downloads', () => {
 
 test('a logged-in start asks for its first reads before the first screen code, each once, and shows what they answer', async ({ page }) => {
   await page.goto('/');
-  await page.getByPlaceholder('用户名').fill('wangjg');
-  await page.getByPlaceholder('密码').fill('123456');
-  await page.getByRole('button', { name: '登录' }).click();
+  await fillLogin(page, 'wangjg', '123456');
   await expect(page.getByTestId('total')).not.toHaveText('');
   // the first logged-in start notes what the dashboard reads; the next one asks for it early
   await page.reload();
