@@ -1,10 +1,14 @@
 import type { Catalogue, EndpointFn, Fail, PathValue, Resource } from './types';
 
-type Op = 'get' | 'query' | 'save';
+type Op = keyof Resource;
 
-/** Where the failure continuation sits: get/query take (ok, fail?) or (extra, ok, fail?), save takes (body, ok, fail?). */
+/**
+ * Where the failure continuation sits: get/query take (ok, fail?) or (extra, ok, fail?), save
+ * takes (body, ok, fail?), queryInParts (head, ok, fail?).
+ */
 export function failIndex(op: Op, args: readonly unknown[]): number {
-  return op !== 'save' && typeof args[0] === 'function' ? 1 : 2;
+  if (op === 'save' || op === 'queryInParts') return 2;
+  return typeof args[0] === 'function' ? 1 : 2;
 }
 
 function withFallback(res: Resource, fallback: () => Fail | undefined): Resource {
@@ -24,6 +28,7 @@ function withFallback(res: Resource, fallback: () => Fail | undefined): Resource
     get: (...args: unknown[]) => call('get', args),
     query: (...args: unknown[]) => call('query', args),
     save: (...args: unknown[]) => call('save', args),
+    queryInParts: (...args: unknown[]) => call('queryInParts', args),
   } as Resource;
 }
 

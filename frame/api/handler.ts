@@ -1,5 +1,6 @@
 import type { Fail, FailedResponse, Ok, PathValue, Resource, ServiceRecord } from './types';
 import { readReply, type ReadReply } from './reply';
+import { readReplyInParts, type PartedReply } from './parts';
 
 export type MethodMarker = 'get' | 'post' | 'POST';
 
@@ -10,9 +11,9 @@ export interface ApiHandlerOptions {
   /**
    * Canned mode: the parsed content of a file such as "data/task/getTaskById.json" (undefined or
    * a rejection when there is none), a copy of its own on every call: screens may change what
-   * they read. `early` as for `read`.
+   * they read. `early` as for `read`; `head` as for `readReplyInParts`.
    */
-  loadCanned?: (file: string, early: boolean) => Promise<unknown>;
+  loadCanned?: (file: string, early: boolean, head?: Head) => Promise<unknown>;
   /** The client gives up on a reply (headers and body) after this many ms; none when absent. */
   timeoutMs?: number;
   /**
@@ -31,6 +32,7 @@ export interface ApiHandler {
 }
 
 type Form = 'record' | 'list';
+type Head = (list: unknown[]) => void;
 type Outcome = { ok: true; value: unknown } | { ok: false; failure: FailedResponse };
 
 const NO_ANSWER: FailedResponse = { status: 0, data: null };
@@ -132,15 +134,19 @@ function deliver(outcome: Outcome, ok: Ok<never>, fail: Fail | undefined): void 
 export function createApiHandler(o: ApiHandlerOptions): ApiHandler {
   const canned = o.base === 'local';
   const doFetch = o.fetch ?? ((input, init) => globalThis.fetch(input, init));
-  const transmit = (address: string, init: RequestInit, early: boolean): Promise<ReadReply> =>
-    init.method === 'GET' && o.read ? o.read(address, init, early) : readReply(doFetch(address, init));
+  const transmit = (address: string, init: RequestInit, early: boolean, head?: Head): Promise<PartedReply> => {
+    if (init.method !== 'GET') return readReply(doFetch(address, init));
+    // an early reply is already read to its end: it has no head to hand over first
+    if (head && !early) return readReplyInParts(doFetch(address, init), head);
+    return o.read ? o.read(address, init, early) : readReply(doFetch(address, init));
+  };
   const isEarly = (template: string) => o.earlyTemplates?.has(template) ?? false;
 
   /** The reply and its body, or null once the time-out has passed (a late reply is dropped). */
-  async function exchange(address: string, init: RequestInit, early: boolean): Promise<ReadReply | null> {
+  async function exchange(address: string, init: RequestInit, early: boolean, head?: Head): Promise<PartedReply | null> {
     const abort = new AbortController();
     // a fetch that throws at once fails the read like one that fails later
-    const read = (async () => transmit(address, { ...init, signal: abort.signal }, early))();
+    const read = (async () => transmit(address, { ...init, signal: abort.signal }, early, head))();
     const limit = o.timeoutMs;
     if (!limit || limit <= 0) return read;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -159,15 +165,16 @@ export function createApiHandler(o: ApiHandlerOptions): ApiHandler {
     }
   }
 
-  async function fromService(address: string, init: RequestInit, form: Form, early: boolean): Promise<Outcome> {
-    let got: ReadReply | null;
+  async function fromService(address: string, init: RequestInit, form: Form, early: boolean, head?: Head): Promise<Outcome> {
+    let got: PartedReply | null;
     try {
-      got = await exchange(address, init, early);
+      got = await exchange(address, init, early, head);
     } catch {
       return { ok: false, failure: NO_ANSWER };
     }
     if (!got) return { ok: false, failure: NO_ANSWER };
     const { status, text } = got;
+    if (got.list) return accept(form, got.list, status);
     const parsed = text.trim() === '' ? null : parse(text);
     if (status < 200 || status > 299) {
       const data = parsed === null ? null : parsed.json ? parsed.value : text;
@@ -178,10 +185,10 @@ export function createApiHandler(o: ApiHandlerOptions): ApiHandler {
     return accept(form, parsed.value, status);
   }
 
-  async function fromCanned(template: string, form: Form): Promise<Outcome> {
+  async function fromCanned(template: string, form: Form, head?: Head): Promise<Outcome> {
     let value: unknown;
     try {
-      value = await o.loadCanned?.(cannedFile(template), isEarly(template));
+      value = await o.loadCanned?.(cannedFile(template), isEarly(template), head);
     } catch {
       return { ok: false, failure: NO_ANSWER };
     }
@@ -192,9 +199,21 @@ export function createApiHandler(o: ApiHandlerOptions): ApiHandler {
   function handle(template: string, params?: ParamRecord, method?: string, _type?: string): Resource {
     const marker = method ?? 'get';
 
-    function send(form: Form, extra: Record<string, unknown> | undefined, body: unknown, isSave: boolean, ok: Ok<never>, fail?: Fail) {
+    function send(form: Form, extra: Record<string, unknown> | undefined, body: unknown, isSave: boolean, ok: Ok<never>, fail?: Fail, head?: Ok<never>) {
+      let settled = false;
+      const onHead: Head | undefined = head
+        ? (list) => {
+            // nothing of a read goes out after its outcome (a time-out, say)
+            if (settled) return;
+            try {
+              (head as Ok<unknown>)(list);
+            } catch (e) {
+              console.error(e);
+            }
+          }
+        : undefined;
       const run = async (): Promise<Outcome> => {
-        if (canned) return fromCanned(template, form);
+        if (canned) return fromCanned(template, form, onHead);
         let address: string;
         let init: RequestInit;
         try {
@@ -207,11 +226,14 @@ export function createApiHandler(o: ApiHandlerOptions): ApiHandler {
           // refused dot segment, unencodable value or unserialisable body: fails like no answer
           return { ok: false, failure: NO_ANSWER };
         }
-        return fromService(address, init, form, !isSave && isEarly(template));
+        return fromService(address, init, form, !isSave && isEarly(template), onHead);
       };
       void run()
         .catch((): Outcome => ({ ok: false, failure: NO_ANSWER }))
-        .then((outcome) => deliver(outcome, ok, fail));
+        .then((outcome) => {
+          settled = true;
+          deliver(outcome, ok, fail);
+        });
     }
 
     function split<T>(a: unknown, b: unknown, c: unknown): [Record<string, unknown> | undefined, Ok<T>, Fail | undefined] {
@@ -229,6 +251,9 @@ export function createApiHandler(o: ApiHandlerOptions): ApiHandler {
       },
       save(body: unknown, ok: Ok<ServiceRecord>, fail?: Fail) {
         send('record', undefined, body, true, ok as Ok<never>, fail);
+      },
+      queryInParts(head: Ok<ServiceRecord[]>, ok: Ok<ServiceRecord[]>, fail?: Fail) {
+        send('list', undefined, undefined, false, ok as Ok<never>, fail, head as Ok<never>);
       },
     } as Resource;
   }

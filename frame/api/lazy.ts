@@ -24,7 +24,7 @@ export const API_GROUPS: readonly ApiGroup[] = ['home', 'user', 'message', 'task
 type Callback = ((v: never) => void) | undefined;
 
 function deferred(group: ApiGroup, name: string, values: PathValue[]): Resource {
-  const run = (op: 'get' | 'query' | 'save', args: unknown[]) => {
+  const run = (op: keyof Resource, args: unknown[]) => {
     const fail = args[failIndex(op, args)] as Callback;
     const noAnswer = () => (fail as ((r: FailedResponse) => void) | undefined)?.({ status: 0, data: null });
     const dispatch = (catalogue: Catalogue) => {
@@ -42,6 +42,7 @@ function deferred(group: ApiGroup, name: string, values: PathValue[]): Resource 
     get: (...args: unknown[]) => run('get', args),
     query: (...args: unknown[]) => run('query', args),
     save: (...args: unknown[]) => run('save', args),
+    queryInParts: (...args: unknown[]) => run('queryInParts', args),
   } as Resource;
 }
 

@@ -21,6 +21,11 @@ export interface Resource {
   query(ok: Ok<ServiceRecord[]>, fail?: Fail): void;
   query(extra: Record<string, unknown>, ok: Ok<ServiceRecord[]>, fail?: Fail): void;
   save(body: unknown, ok: Ok<ServiceRecord>, fail?: Fail): void;
+  /**
+   * A list read whose first records, when the reply is a long list, go to `head` as soon as they
+   * have arrived; `ok` then gets the whole list, which starts with those same records.
+   */
+  queryInParts(head: Ok<ServiceRecord[]>, ok: Ok<ServiceRecord[]>, fail?: Fail): void;
 }
 
 export type EndpointFn = (...values: PathValue[]) => Resource;

@@ -56,12 +56,19 @@ function realtime(ctx: ScreenContext, params: NavParams) {
   const substation = String(params.name ?? '');
   const poll = livePoll(ctx, POLL_PERIOD, (wrap) => vm.doRefresh(wrap), 'realtime');
 
-  function read(spinner: boolean, wrap: Wrap) {
+  /**
+   * Reads the chosen table. A read with the spinner draws the head of a long reply first; it
+   * is shown through `wrap` and the whole list through `whole`, the step after it.
+   */
+  function read(spinner: boolean, wrap: Wrap, whole: Wrap = wrap) {
     const dataType = vm.dataType;
     const wait = ctx.overlay.WAITLOAD;
     if (spinner) wait.show();
-    const show = wrap((list: ServiceRecord[] | null) => {
+    let headArrived = false;
+    const file = (list: ServiceRecord[] | null) => {
       if (!list) {
+        // a reply that failed after its head leaves no part of a table standing
+        if (headArrived) vm[TABLE_KEY[dataType]] = [];
         vm.noRealtimeMessage = true;
         ctx.overlay.CONSTANT.msgShow(ctx.msg('monitorRealTime_loadTelemetryError'));
         return;
@@ -79,11 +86,12 @@ function realtime(ctx: ScreenContext, params: NavParams) {
       // filed in the table it was asked for, as the reply's own records: the page reads them, never
       // through deep reactive views of thousands of records
       vm[TABLE_KEY[dataType]] = markRaw(list);
-    });
-    // the spinner goes on every answer, a superseded one included
+    };
+    const show = whole(file);
+    // the spinner goes on every answer, a superseded one included, and only once
     const answer = (list: ServiceRecord[] | null) => {
       if (spinner) {
-        wait.hide();
+        if (!headArrived) wait.hide();
         show(list);
         return;
       }
@@ -91,17 +99,29 @@ function realtime(ctx: ScreenContext, params: NavParams) {
       // decoded it, so neither makes a long task; the gate is asked when it is filed
       ctx.timers.timeout(() => show(list), 0);
     };
-    ctx.api.monitor.realtime(substation, String(vm.selectedValue), dataType).query(
-      (rows) => answer(records(rows)),
-      () => answer(null),
+    const resource = ctx.api.monitor.realtime(substation, String(vm.selectedValue), dataType);
+    const ok = (rows: ServiceRecord[]) => answer(records(rows));
+    const fail = () => answer(null);
+    // a poll replaces rows already shown, where a head would cut the table short for a moment
+    if (!spinner) return resource.query(ok, fail);
+    const showHead = wrap(file);
+    resource.queryInParts(
+      (rows) => {
+        headArrived = true;
+        wait.hide();
+        showHead(records(rows));
+      },
+      ok,
+      fail,
     );
   }
 
   function table(key: DataType): LiveTable {
     // the value area and the frozen column both lead until one of them is touched
     const lead = { column: true, area: true };
-    // each cell worked out once per reply, in one pass over the reply's own records
-    const built = computed(() => liveRows(key, toRaw(vm[TABLE_KEY[key]])));
+    // each cell worked out once per reply, in one pass over the reply's own records; the lines of
+    // a head drawn before the rest of its reply are kept
+    const built = computed<LiveRow[]>((before) => liveRows(key, toRaw(vm[TABLE_KEY[key]]), before));
     const shown = computed(() => searchRows(built.value, vm.search, (r) => r.record));
     // not made reactive inside the view model: its rows are the computed lists themselves, so the
     // page reads plain rows rather than a reactive view of each of thousands
@@ -165,7 +185,8 @@ function realtime(ctx: ScreenContext, params: NavParams) {
       if (type) vm.getRealTimeData(type);
     },
     getData() {
-      read(true, ctx.gate('realtime').step());
+      const gate = ctx.gate('realtime');
+      read(true, gate.step(), gate.step());
     },
     doRefresh(wrap: Wrap) {
       read(false, wrap);

@@ -121,9 +121,15 @@ export function liveRow(dataType: DataType, record: ServiceRecord): LiveRow {
   return { key: String(record.name), description: asText(record.description), cells, record };
 }
 
-/** The lines of a reply, in one pass: each cell's rule runs once. */
-export function liveRows(dataType: DataType, records: readonly ServiceRecord[]): LiveRow[] {
+/**
+ * The lines of a reply, in one pass: each cell's rule runs once. A line of `built` at the same
+ * place for the same record (the head of a reply, drawn before its rest) is kept as it is.
+ */
+export function liveRows(dataType: DataType, records: readonly ServiceRecord[], built: readonly LiveRow[] = []): LiveRow[] {
   const rows: LiveRow[] = new Array(records.length);
-  for (let i = 0; i < records.length; i++) rows[i] = liveRow(dataType, records[i]);
+  for (let i = 0; i < records.length; i++) {
+    const line = built[i];
+    rows[i] = line !== undefined && line.record === records[i] ? line : liveRow(dataType, records[i]);
+  }
   return rows;
 }

@@ -81,7 +81,8 @@ export function createTestContext(opts: TestContextOptions = {}) {
     return new Promise<Response>((resolve) => {
       const p = service.handle(method, path, body, session).then((r) => {
         if (r.never) return;
-        const res = { status: r.status, ok: r.status >= 200 && r.status < 300, text: async () => r.text } as unknown as Response;
+        // a reply of its own, with a body to stream, as a browser's is
+        const res = new Response([204, 205, 304].includes(r.status) ? null : r.text, { status: r.status });
         if (r.delayMs) setTimeout(() => resolve(res), r.delayMs);
         else resolve(res);
       });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createApiHandler } from '../../../frame/api/handler';
 import type { FailedResponse } from '../../../frame/api/types';
+import { HEAD_ITEMS } from '../../../frame/api/parts';
 
 const BASE = 'https://svc.example/app/services';
 
@@ -297,7 +298,7 @@ describe('reads through the start early reads', () => {
     const loadCanned = vi.fn(async () => ({}));
     const c = createApiHandler({ base: 'local', loadCanned, earlyTemplates: early });
     await new Promise((ok) => c.handle('home/installTasks/:userId', { userId: 'u1' }).get(ok));
-    expect(loadCanned).toHaveBeenCalledWith('data/home/installTasks.json', true);
+    expect(loadCanned).toHaveBeenCalledWith('data/home/installTasks.json', true, undefined);
   });
 
   it('a read that runs out of time gives up on what it was handed, so its request ends', async () => {
@@ -317,5 +318,101 @@ describe('reads through the start early reads', () => {
     const h = createApiHandler({ base: BASE, read });
     const failed = new Promise((fail) => h.handle('monitor/substationInfo/:name', { name: 'S1' }).get(() => {}, fail));
     expect(await failed).toEqual({ status: 500, data: { msg: 'down' } });
+  });
+});
+
+describe('a list read in parts', () => {
+  const long = Array.from({ length: HEAD_ITEMS + 6 }, (_, i) => ({ name: `K${i}` }));
+
+  /** A service whose reply sends the head, then holds the rest until `rest()` (or never). */
+  function held(status = 200) {
+    let push!: (text: string | null) => void;
+    const body = JSON.stringify(long);
+    const cut = body.indexOf(`{"name":"K${HEAD_ITEMS}"}`);
+    const fetch = vi.fn(async (_u: RequestInfo | URL, init?: RequestInit) => {
+      const stream = new ReadableStream<Uint8Array>({
+        start(c) {
+          push = (t) => (t === null ? c.close() : c.enqueue(new TextEncoder().encode(t)));
+          init?.signal?.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError')));
+        },
+      });
+      push(body.slice(0, cut));
+      return new Response(stream, { status });
+    }) as unknown as typeof globalThis.fetch;
+    return { fetch, rest: () => (push(body.slice(cut)), push(null)) };
+  }
+
+  it('hands the head over first, then the whole list starting with the same records', async () => {
+    const { fetch, rest } = held();
+    const head = vi.fn();
+    const ok = vi.fn();
+    createApiHandler({ base: BASE, fetch }).handle('m/list').queryInParts(head, ok);
+    await vi.waitFor(() => expect(head).toHaveBeenCalledTimes(1));
+    expect(head.mock.calls[0][0]).toEqual(long.slice(0, HEAD_ITEMS));
+    expect(ok).not.toHaveBeenCalled();
+    rest();
+    await vi.waitFor(() => expect(ok).toHaveBeenCalledTimes(1));
+    expect(ok.mock.calls[0][0]).toEqual(long);
+    expect(ok.mock.calls[0][0][0]).toBe(head.mock.calls[0][0][0]);
+  });
+
+  it.each([
+    ['a short list', { body: '[{"a":1}]' }, [[[{ a: 1 }]]], []],
+    ['a failed status', { status: 503, body: JSON.stringify(long) }, [], [[{ status: 503, data: long }]]],
+    ['a record where a list belongs', { body: '{"a":1}' }, [], [[{ status: 200, data: { a: 1 } }]]],
+  ] as const)('%s goes to ok or fail alone, as a query', async (_n, answer, oks, fails) => {
+    const { h } = harness(answer);
+    const head = vi.fn();
+    const ok = vi.fn();
+    const fail = vi.fn();
+    h.handle('m/list').queryInParts(head, ok, fail);
+    await vi.waitFor(() => expect(ok.mock.calls.length + fail.mock.calls.length).toBe(1));
+    expect(head).not.toHaveBeenCalled();
+    expect(ok.mock.calls).toEqual(oks);
+    expect(fail.mock.calls).toEqual(fails);
+  });
+
+  it('a rest that never comes fails as unanswered at the time-out, after the head', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fetch } = held();
+      const head = vi.fn();
+      const ok = vi.fn();
+      const fail = vi.fn();
+      createApiHandler({ base: BASE, fetch, timeoutMs: 1000 }).handle('m/list').queryInParts(head, ok, fail);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(head).toHaveBeenCalledTimes(1);
+      expect(fail).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fail.mock.calls).toEqual([[{ status: 0, data: null }]]);
+      expect(ok).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a head that throws does not end the read', async () => {
+    const { fetch, rest } = held();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ok = vi.fn();
+    createApiHandler({ base: BASE, fetch }).handle('m/list').queryInParts(() => {
+      throw new Error('drawing failed');
+    }, ok);
+    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    rest();
+    await vi.waitFor(() => expect(ok.mock.calls[0][0]).toHaveLength(long.length));
+    error.mockRestore();
+  });
+
+  it('canned mode hands the head callback to the file reader', async () => {
+    const ok = vi.fn();
+    const head = vi.fn();
+    const loadCanned = vi.fn(async (_f: string, _e: boolean, give?: (l: unknown[]) => void) => {
+      give?.([{ a: 1 }]);
+      return [{ a: 1 }, { a: 2 }];
+    });
+    createApiHandler({ base: 'local', loadCanned }).handle('m/list/:a', { a: 1 }).queryInParts(head, ok);
+    await vi.waitFor(() => expect(ok).toHaveBeenCalledWith([{ a: 1 }, { a: 2 }]));
+    expect(head).toHaveBeenCalledWith([{ a: 1 }]);
   });
 });

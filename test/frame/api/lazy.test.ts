@@ -10,6 +10,11 @@ vi.mock('../../../frame/api/run', () => ({
           sent.push(userId);
           ok({ userId });
         },
+        queryInParts: (head: (r: object[]) => void, ok: (r: object[]) => void) => {
+          sent.push(`${userId} in parts`);
+          head([{ userId }]);
+          ok([{ userId }, { userId }]);
+        },
       }),
     },
   }),
@@ -30,6 +35,14 @@ describe('requests through the late-loaded access layer', () => {
     // sent before anything else the caller's turn does, not a promise hop later
     expect(sent).toEqual(['1', '2']);
     expect(late).toHaveBeenCalledWith({ userId: '2' });
+  });
+
+  it('a list read in parts keeps both its continuations', async () => {
+    const head = vi.fn();
+    const ok = vi.fn();
+    api.home.rtuStatusStatistics('3').queryInParts(head, ok);
+    await vi.waitFor(() => expect(ok).toHaveBeenCalledWith([{ userId: '3' }, { userId: '3' }]));
+    expect(head).toHaveBeenCalledWith([{ userId: '3' }]);
   });
 
   it('an endpoint the layer does not have fails like no answer', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadCanned } from '../../../frame/api/run';
+import { HEAD_ITEMS } from '../../../frame/api/parts';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -29,5 +30,17 @@ describe('canned replies read from their files', () => {
   it('a file that cannot be read fails the read', async () => {
     serve(404, null);
     await expect(loadCanned('data/home/installTasks.json')).rejects.toThrow('404');
+  });
+
+  it('a long list read in parts hands its head over first, and a failed file fails after none', async () => {
+    const rows = Array.from({ length: HEAD_ITEMS + 1 }, (_, i) => ({ i }));
+    serve(200, rows);
+    const head = vi.fn();
+    expect(await loadCanned('data/monitor/realtime.json', false, head)).toEqual(rows);
+    expect(head).toHaveBeenCalledWith(rows.slice(0, HEAD_ITEMS));
+    serve(404, rows);
+    const none = vi.fn();
+    await expect(loadCanned('data/monitor/realtime.json', false, none)).rejects.toThrow('404');
+    expect(none).not.toHaveBeenCalled();
   });
 });

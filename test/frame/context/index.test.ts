@@ -155,6 +155,15 @@ describe('a failed request sent without a failure continuation', () => {
     }
   });
 
+  it('does so for a list read in parts too', async () => {
+    const { screen, shown, settle } = app();
+    const s = screen();
+    s.ctx.overlay.WAITLOAD.show();
+    s.ctx.api.monitor.substationInfo('fail').queryInParts(() => undefined, () => undefined);
+    await settle();
+    expect(shown()).toBeNull();
+  });
+
   it.each([
     ['a later spinner of another screen', (a: Ctx, b: Ctx) => b.overlay.WAITLOAD.show(), 'spinner'],
     ['a later spinner of the same screen, for another request', (a: Ctx) => a.overlay.WAITLOAD.show(), 'spinner'],

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../../support/context';
 import realtime from '../../../main/monitor/realtime';
 import realcurve from '../../../main/monitor/realcurve';
+import { HEAD_ITEMS } from '../../../frame/api/parts';
+import type { FakeReply } from '../../fake-service/core.mjs';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -208,5 +210,53 @@ describe('measurement curve', () => {
     await g.flush();
     expect(none).toMatchObject({ title: '', mode: 'none' });
     expect(await g.fake.log()).toEqual([]);
+  });
+});
+
+describe('a long reply', () => {
+  const ROWS = Array.from({ length: HEAD_ITEMS + 36 }, (_, i) => ({ substation: 'SUB006', name: `K${i}`, description: `${i + 1}#柜`, value: { value1: i, quality1: 0 } }));
+
+  async function openWith(reply: FakeReply) {
+    const h = createTestContext({ store: { sysId: '3' } });
+    await h.fake.override('GET', 'monitor/realtime/SUB006/-1/yc', reply);
+    const vm = realtime(h.ctx, { name: 'SUB006', description: '高新6号配电房', useless: 'null' });
+    return { h, vm };
+  }
+
+  it('draws the head of the table first, then the whole, keeping the lines of the head', async () => {
+    const { h, vm } = await openWith({ body: ROWS });
+    const [yc] = vm.tables;
+    await h.flush();
+    expect(yc.rows.map((r) => r.key)).toEqual(ROWS.slice(0, HEAD_ITEMS).map((r) => r.name));
+    expect(h.overlayLog.map((o) => o.op)).toEqual(['waitShow', 'waitShow', 'waitHide']);
+    const first = yc.rows[0];
+    await settle(h);
+    expect(yc.rows.map((r) => r.key)).toEqual(ROWS.map((r) => r.name));
+    expect(yc.rows[0]).toBe(first);
+    expect(h.overlayLog.map((o) => o.op)).toEqual(['waitShow', 'waitShow', 'waitHide']);
+    // a poll replaces the whole table at once
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.flush();
+    expect(yc.rows).toHaveLength(ROWS.length);
+  });
+
+  it('leaves no head standing when the rest of the reply is broken', async () => {
+    const text = JSON.stringify(ROWS);
+    const { h, vm } = await openWith({ raw: `${text.slice(0, -30)}` });
+    await h.flush();
+    expect(vm.tables[0].rows).toHaveLength(HEAD_ITEMS);
+    await settle(h);
+    expect(vm.tables[0].rows).toEqual([]);
+    expect(vm.noRealtimeMessage).toBe(true);
+    expect(h.overlayLog.filter((o) => o.op === 'msgShow')).toHaveLength(1);
+  });
+
+  it('drops the rest of a reply when another table was chosen after its head', async () => {
+    const { h, vm } = await openWith({ body: ROWS });
+    await h.flush();
+    vm.toggle('yx');
+    await settle(h);
+    expect(vm.realtimeListForYc).toEqual([]);
+    expect(vm.realtimeListForYx).toHaveLength(6);
   });
 });
