@@ -143,10 +143,14 @@ export async function readReplyInParts(
   }
   const body = joined(chunks, size);
   if (!first) return { status: res.status, text: new TextDecoder().decode(body) };
-  const rest = new TextDecoder().decode(body.subarray(cut + 1));
+  // mid-body a U+FEFF is a character of the text, not a mark to drop
+  const rest = new TextDecoder('utf-8', { ignoreBOM: true }).decode(body.subarray(cut + 1));
   const text = `${first.text},${rest}`;
   try {
-    return { status: res.status, text, list: first.list.concat(JSON.parse(`[${rest}`) as unknown[]) };
+    const tail = JSON.parse(`[${rest}`) as unknown[];
+    // nothing after the cut's comma: the body ends "…,]", which is no JSON
+    if (tail.length === 0) return { status: res.status, text };
+    return { status: res.status, text, list: first.list.concat(tail) };
   } catch {
     return { status: res.status, text };
   }

@@ -67,10 +67,15 @@ describe('a reply read in parts', () => {
     expect(got).toEqual({ status: 500, text: '[1, 2, 3, 4, 5]' });
   });
 
-  it('a rest that does not parse gives the whole text and no list, after the head', async () => {
-    const { heads, got } = await read('[1, 2, 3, 4, oops]');
+  it.each([
+    ['does not parse', '[1, 2, 3, 4, oops]'],
+    ['is only the close after a trailing comma', '[1, 2, 3, ]'],
+    ['starts with a U+FEFF, no JSON space', '[1, 2, 3,\uFEFF4]'],
+  ])('a rest that %s gives the whole text as read plainly and no list, after the head', async (_n, body) => {
+    const { heads, got } = await read(body);
     expect(heads).toEqual([[1, 2, 3]]);
-    expect(got).toEqual({ status: 200, text: '[1, 2, 3, 4, oops]' });
+    expect(got).toEqual({ status: 200, text: await new Response(body).text() });
+    expect(() => JSON.parse(got.text)).toThrow();
   });
 
   it('hands the head over before the rest has arrived', async () => {
