@@ -88,15 +88,16 @@ function realtime(ctx: ScreenContext, params: NavParams) {
       vm[TABLE_KEY[dataType]] = markRaw(list);
     };
     const show = whole(file);
-    // the spinner goes on every answer, a superseded one included, and only once
     const answer = (list: ServiceRecord[] | null) => {
-      if (spinner) {
-        if (!headArrived) wait.hide();
+      // the spinner goes on every answer, a superseded one included, and only once
+      if (spinner && !headArrived) {
+        wait.hide();
         show(list);
         return;
       }
-      // a poll's reply is filed and drawn in a task of its own, not in the one that received and
-      // decoded it, so neither makes a long task; the gate is asked when it is filed
+      // a poll's reply, and the rest of one whose head is drawn, is filed and drawn in a task of
+      // its own, not in the one that received and decoded it, so neither makes a long task; the
+      // gate is asked when it is filed
       ctx.timers.timeout(() => show(list), 0);
     };
     const resource = ctx.api.monitor.realtime(substation, String(vm.selectedValue), dataType);
