@@ -1,27 +1,48 @@
-import type { Catalogue, EndpointFn, Fail, PathValue, Resource } from './types';
+import type { Catalogue, EndpointFn, Fail, FailedResponse, PathValue, Resource } from './types';
 
 type Op = keyof Resource;
 
 /**
  * Where the failure continuation sits: get/query take (ok, fail?) or (extra, ok, fail?), save
- * takes (body, ok, fail?), queryInParts (head, ok, fail?).
+ * takes (body, ok, fail?), queryInParts (head, ok, fail?). The success continuation sits just before it.
  */
 export function failIndex(op: Op, args: readonly unknown[]): number {
   if (op === 'save' || op === 'queryInParts') return 2;
   return typeof args[0] === 'function' ? 1 : 2;
 }
 
-function withFallback(res: Resource, fallback: () => Fail | undefined): Resource {
+/** How a request ended: the service answered (a reply or a refusal), the client gave up waiting, or neither. */
+export type RequestEnd = 'answered' | 'timedOut' | 'unanswered';
+
+export function failureEnd(r: FailedResponse): RequestEnd {
+  if (r.timedOut) return 'timedOut';
+  return r.status !== 0 ? 'answered' : 'unanswered';
+}
+
+export interface RequestWatch {
+  /** Asked when a request is sent without a failure continuation: what stands in for it, if anything. */
+  fallback(): Fail | undefined;
+  /** Learns how each request ended, before its own continuation runs. */
+  ended(end: RequestEnd): void;
+}
+
+function watched(res: Resource, watch: RequestWatch): Resource {
   const call = (op: Op, args: unknown[]) => {
+    args = [...args];
     const at = failIndex(op, args);
-    if (typeof args[at] !== 'function') {
-      // asked when the request is sent, so the fallback sees the page as it was then
-      const f = fallback();
-      if (f) {
-        args = [...args];
-        args[at] = f;
-      }
+    const ok = args[at - 1];
+    if (typeof ok === 'function') {
+      args[at - 1] = (value: unknown) => {
+        watch.ended('answered');
+        (ok as (v: unknown) => void)(value);
+      };
     }
+    // asked when the request is sent, so the fallback sees the page as it was then
+    const fail = typeof args[at] === 'function' ? (args[at] as Fail) : watch.fallback();
+    args[at] = (r: FailedResponse) => {
+      watch.ended(failureEnd(r));
+      fail?.(r);
+    };
     (res[op] as (...a: unknown[]) => void)(...args);
   };
   return {
@@ -32,15 +53,15 @@ function withFallback(res: Resource, fallback: () => Fail | undefined): Resource
   } as Resource;
 }
 
-/** The catalogue with `fallback()` standing in for the failure continuation a request was sent without. */
-export function withFailFallback(catalogue: Catalogue, fallback: () => Fail | undefined): Catalogue {
+/** The catalogue with every request's end reported to `watch`, and its fallback standing in for a missing failure continuation. */
+export function watchRequests(catalogue: Catalogue, watch: RequestWatch): Catalogue {
   const groups = new Map<PropertyKey, unknown>();
   const group = (g: Record<string, EndpointFn>) =>
     new Proxy(g, {
       get(target, name) {
         const fn = Reflect.get(target, name) as unknown;
         if (typeof fn !== 'function') return fn;
-        return (...values: PathValue[]) => withFallback((fn as EndpointFn)(...values), fallback);
+        return (...values: PathValue[]) => watched((fn as EndpointFn)(...values), watch);
       },
     });
   return new Proxy(catalogue, {

@@ -36,6 +36,9 @@ type Head = (list: unknown[]) => void;
 type Outcome = { ok: true; value: unknown } | { ok: false; failure: FailedResponse };
 
 const NO_ANSWER: FailedResponse = { status: 0, data: null };
+// told apart from other failures without an answer: a service that is slow to answer is likely
+// to be as slow with the next request
+const TIMED_OUT: FailedResponse = { status: 0, data: null, timedOut: true };
 
 class Refused extends Error {}
 
@@ -172,7 +175,7 @@ export function createApiHandler(o: ApiHandlerOptions): ApiHandler {
     } catch {
       return { ok: false, failure: NO_ANSWER };
     }
-    if (!got) return { ok: false, failure: NO_ANSWER };
+    if (!got) return { ok: false, failure: TIMED_OUT };
     const { status, text } = got;
     if (got.list) return accept(form, got.list, status);
     const parsed = text.trim() === '' ? null : parse(text);

@@ -5,6 +5,8 @@ export type PathValue = string | number | null | undefined;
 export interface FailedResponse {
   status: number;
   data: unknown;
+  /** The client gave up waiting for the reply (the request time-out), set only then. */
+  timedOut?: true;
 }
 
 // Records from the service are read loosely: screens guard each member they use.

@@ -1,4 +1,4 @@
-import { withFailFallback } from '../api/fallback';
+import { watchRequests } from '../api/fallback';
 import type { Catalogue } from '../api/types';
 import type { Overlay, SpinnerMarks } from '../overlay/types';
 import type { Platform } from '../platform/types';
@@ -12,7 +12,10 @@ export interface ContextDeps {
   api: Catalogue;
   nav: Nav;
   overlay: Overlay;
-  /** With it, a failed request sent without a failure continuation takes down the spinner its screen showed for it. */
+  /**
+   * With it, a failed request sent without a failure continuation takes down the spinner its
+   * screen showed for it, and a screen whose request timed out shows no spinner until it gets an answer.
+   */
   spinner?: SpinnerMarks;
   popups: PopupLayer;
   store: Store;
@@ -115,24 +118,46 @@ export function createScreenContext(deps: ContextDeps, state: NavTarget): Screen
 
   // the spinner this screen showed last
   let mySpinner = 0;
+  // Once a request of this screen has run out of time, and until the service answers one of
+  // them, the screen's spinner stays down: a read that follows a dead one (on its failure, or
+  // on another read's reply) would otherwise hold the page behind one more time-out. The reads
+  // still go out and show their own failure.
+  let stalled = false;
+  // the last show was one of those: its hide may take down only a spinner this screen showed
+  let skipped = false;
   const marks = deps.spinner;
   const overlay: Overlay = marks
     ? {
         ...deps.overlay,
         WAITLOAD: {
           show() {
+            if (stalled) {
+              skipped = true;
+              return;
+            }
+            skipped = false;
             deps.overlay.WAITLOAD.show();
             mySpinner = marks.current();
           },
-          hide: () => deps.overlay.WAITLOAD.hide(),
+          hide() {
+            if (skipped) marks.hide(mySpinner);
+            else deps.overlay.WAITLOAD.hide();
+          },
         },
       }
     : deps.overlay;
-  // a request with nowhere to report its failure must not leave the page blocked behind its spinner
   const api = marks
-    ? withFailFallback(deps.api, () => {
-        const mark = mySpinner && marks.current() === mySpinner ? mySpinner : 0;
-        return mark ? () => marks.hide(mark) : undefined;
+    ? watchRequests(deps.api, {
+        // a request with nowhere to report its failure must not leave the page blocked behind its spinner
+        fallback() {
+          if (skipped) return undefined;
+          const mark = mySpinner && marks.current() === mySpinner ? mySpinner : 0;
+          return mark ? () => marks.hide(mark) : undefined;
+        },
+        ended(end) {
+          if (end === 'timedOut') stalled = true;
+          else if (end === 'answered') stalled = false;
+        },
       })
     : deps.api;
 

@@ -194,7 +194,7 @@ describe('the client time-out', () => {
     return { h: createApiHandler({ base: BASE, fetch, timeoutMs: LIMIT }), signals };
   }
 
-  it.each<Hang>(['headers', 'body', 'late reply'])('a reply hanging in its %s fails as unanswered once the time-out passes, and only then', async (hang) => {
+  it.each<Hang>(['headers', 'body', 'late reply'])('a reply hanging in its %s fails as timed out once the time-out passes, and only then', async (hang) => {
     vi.useFakeTimers();
     try {
       const { h, signals } = hanging(hang);
@@ -204,7 +204,7 @@ describe('the client time-out', () => {
       await vi.advanceTimersByTimeAsync(LIMIT - 1);
       expect(fail).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(fail.mock.calls).toEqual([[{ status: 0, data: null }]]);
+      expect(fail.mock.calls).toEqual([[{ status: 0, data: null, timedOut: true }]]);
       expect(signals[0].aborted).toBe(true);
       await vi.advanceTimersByTimeAsync(5000);
       expect(ok).not.toHaveBeenCalled();
@@ -309,7 +309,7 @@ describe('reads through the start early reads', () => {
     });
     const h = createApiHandler({ base: BASE, read, timeoutMs: 20 });
     const failed = new Promise((fail) => h.handle('monitor/substationInfo/:name', { name: 'S1' }).get(() => {}, fail));
-    expect(await failed).toEqual({ status: 0, data: null });
+    expect(await failed).toEqual({ status: 0, data: null, timedOut: true });
     expect(signal?.aborted).toBe(true);
   });
 
@@ -372,7 +372,7 @@ describe('a list read in parts', () => {
     expect(fail.mock.calls).toEqual(fails);
   });
 
-  it('a rest that never comes fails as unanswered at the time-out, after the head', async () => {
+  it('a rest that never comes fails as timed out at the time-out, after the head', async () => {
     vi.useFakeTimers();
     try {
       const { fetch } = held();
@@ -384,7 +384,7 @@ describe('a list read in parts', () => {
       expect(head).toHaveBeenCalledTimes(1);
       expect(fail).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(fail.mock.calls).toEqual([[{ status: 0, data: null }]]);
+      expect(fail.mock.calls).toEqual([[{ status: 0, data: null, timedOut: true }]]);
       expect(ok).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();

@@ -120,29 +120,36 @@ describe('test harness', () => {
   });
 });
 
-describe('a failed request sent without a failure continuation', () => {
-  /** Two screens over the app's one real overlay; the service answers "fail/…" paths with 500. */
-  function app() {
-    const engine = createOverlay();
-    const fetch = (async (url: RequestInfo | URL) =>
-      new Response('{}', { status: /\/monitor\/substationInfo\/fail/.test(String(url)) ? 500 : 200 })) as typeof globalThis.fetch;
-    const deps = {
-      api: createCatalogue(createApiHandler({ base: 'http://svc', fetch })),
-      nav: { go: () => undefined, back: () => undefined, current: () => null },
-      overlay: engine.overlay,
-      spinner: engine.spinner,
-      popups: createPopupLayer(),
-      store: { get: () => null, set: () => undefined, remove: () => undefined, clear: () => undefined },
-      platform: createPlatformFake().platform as Platform,
-      t: (k: string) => k,
-      msg: (k: string) => k,
-    };
-    const screen = () => createScreenContext(deps, { name: 'test', params: {} });
-    const shown = () => (!engine.state.shown ? null : engine.state.content.kind === 'spinner' ? 'spinner' : engine.state.content.text);
-    const settle = () => new Promise((res) => setTimeout(res, 5));
-    return { screen, shown, settle };
-  }
+/**
+ * Screens over the app's one real overlay. The service answers monitor/substationInfo/<name> by
+ * name: "fail" with 500, "hang" never, "offline" not at all (no connection), any other with {}.
+ */
+function app(timeoutMs?: number) {
+  const engine = createOverlay();
+  const fetch = (async (url: RequestInfo | URL) => {
+    const name = /\/monitor\/substationInfo\/([^/?]+)/.exec(String(url))?.[1];
+    if (name === 'hang') return new Promise<Response>(() => {});
+    if (name === 'offline') throw new TypeError('Failed to fetch');
+    return new Response('{}', { status: name === 'fail' ? 500 : 200 });
+  }) as typeof globalThis.fetch;
+  const deps = {
+    api: createCatalogue(createApiHandler({ base: 'http://svc', fetch, timeoutMs })),
+    nav: { go: () => undefined, back: () => undefined, current: () => null },
+    overlay: engine.overlay,
+    spinner: engine.spinner,
+    popups: createPopupLayer(),
+    store: { get: () => null, set: () => undefined, remove: () => undefined, clear: () => undefined },
+    platform: createPlatformFake().platform as Platform,
+    t: (k: string) => k,
+    msg: (k: string) => k,
+  };
+  const screen = () => createScreenContext(deps, { name: 'test', params: {} });
+  const shown = () => (!engine.state.shown ? null : engine.state.content.kind === 'spinner' ? 'spinner' : engine.state.content.text);
+  const settle = () => new Promise((res) => setTimeout(res, 5));
+  return { screen, shown, settle };
+}
 
+describe('a failed request sent without a failure continuation', () => {
   it('takes down the spinner its screen showed for it, even after the screen is gone', async () => {
     for (const drop of [false, true]) {
       const { screen, shown, settle } = app();
@@ -189,6 +196,72 @@ describe('a failed request sent without a failure continuation', () => {
     act(screen().ctx, screen().ctx);
     await settle();
     expect(shown()).toBe('spinner');
+  });
+});
+
+describe('a screen whose request ran out of time', () => {
+  const LIMIT = 1000;
+
+  /** A read as screens send it: the spinner up while it is on its way, down when it ends either way. */
+  function read(s: Ctx, name: string, then?: () => void) {
+    s.overlay.WAITLOAD.show();
+    const end = () => {
+      s.overlay.WAITLOAD.hide();
+      then?.();
+    };
+    s.api.monitor.substationInfo(name).get(end, end);
+  }
+
+  it.each([
+    { when: 'times out', first: 'hang', spinner: false },
+    { when: 'is answered', first: 'ok', spinner: true },
+    { when: 'is refused by the service', first: 'fail', spinner: true },
+    { when: 'fails at once without an answer', first: 'offline', spinner: true },
+  ])('when the first read $when, the read that follows it shows the spinner: $spinner', async ({ first, spinner }) => {
+    vi.useFakeTimers();
+    const { screen, shown } = app(LIMIT);
+    const s = screen().ctx;
+    let seen: string | null | undefined;
+    read(s, first, () => {
+      read(s, 'hang');
+      seen = shown();
+    });
+    await vi.advanceTimersByTimeAsync(LIMIT);
+    expect(seen).toBe(spinner ? 'spinner' : null);
+    await vi.advanceTimersByTimeAsync(LIMIT);
+    expect(shown()).toBeNull();
+  });
+
+  it.each([
+    ['a reply', 'ok'],
+    ['a refusal', 'fail'],
+  ])('gets its spinner back with %s of the service', async (_c, answer) => {
+    vi.useFakeTimers();
+    const { screen, shown } = app(LIMIT);
+    const s = screen().ctx;
+    read(s, 'hang');
+    await vi.advanceTimersByTimeAsync(LIMIT);
+    s.api.monitor.substationInfo(answer).get(() => undefined, () => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    read(s, 'hang');
+    expect(shown()).toBe('spinner');
+  });
+
+  it.each([
+    ['the spinner of a screen opened since', (b: Ctx) => b.overlay.WAITLOAD.show(), 'spinner'],
+    ['a message of another screen', (b: Ctx) => b.overlay.CONSTANT.msgShow('没有数据'), '没有数据'],
+  ])('leaves alone %s when its next read ends', async (_c, other, left) => {
+    vi.useFakeTimers();
+    const { screen, shown } = app(LIMIT);
+    const a = screen().ctx;
+    const b = screen().ctx;
+    read(a, 'hang');
+    await vi.advanceTimersByTimeAsync(LIMIT);
+    other(b);
+    read(a, 'offline');
+    a.api.monitor.substationInfo('fail').get(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toBe(left);
   });
 });
 
