@@ -148,6 +148,11 @@ function pieStyle(): ChartRecord {
   };
 }
 
+// A slice of 0 has no arc: a label or leader line of it would point at nothing.
+function noLabel(): ChartRecord {
+  return { label: { show: false }, labelLine: { show: false }, emphasis: { label: { show: false }, labelLine: { show: false } } };
+}
+
 function donutStyle(): ChartRecord {
   return {
     normal: { label: { show: false }, labelLine: { show: false } },
@@ -168,6 +173,7 @@ export function getSeries(data: ChartSeries[], config: ChartConfig, type: ChartT
     if (type === 'gauge') series = over({ ...series, ...cloneDeep(GAUGE_DEFAULTS) }, config.gauge);
     if (!AXIS_TYPES.includes(type)) series.data = points(s).map((p) => ({ value: p.y, name: p.x }));
     if (PIE_TYPES.includes(type)) {
+      series.data = points(s).map((p) => ({ value: p.y, name: p.x, ...(Number(p.y) === 0 ? noLabel() : {}) }));
       series = {
         ...series,
         type: 'pie',
