@@ -49,7 +49,7 @@ export const ICONS = {
   photograph: 'camera',
   'question-o': 'circle-help',
   revoke: 'undo-2',
-  upgrade: 'circle-arrow-up',
+  'cloud-download': 'cloud-download',
   checked: 'circle-check',
   circle: 'circle',
   aim: 'crosshair',

@@ -36,15 +36,24 @@ function round2(n: number): string {
   return String(Math.round(n * 100) / 100);
 }
 
-/** A y-axis label: the magnitude shortened with K, M, B or T; no sign; 0 gives "". */
-export function formatKMBT(v: number): string {
-  const a = Math.abs(Number(v));
-  if (!Number.isFinite(a) || a === 0) return '';
+function shortMagnitude(a: number): string {
   if (a >= 1e12) return `${round2(a / 1e12)}T`;
   if (a >= 1e9) return `${round2(a / 1e9)}B`;
   if (a >= 1e6) return `${round2(a / 1e6)}M`;
   if (a >= 1e3) return `${round2(a / 1e3)}K`;
   return round2(a);
+}
+
+/**
+ * A y-axis label: the magnitude shortened with K, M, B or T, rounded as a magnitude so -1.5
+ * and 1.5 read alike but for the sign; 0 gives "". A value that rounds to 0 carries no sign.
+ */
+export function formatKMBT(v: number): string {
+  const n = Number(v);
+  const a = Math.abs(n);
+  if (!Number.isFinite(a) || a === 0) return '';
+  const label = shortMagnitude(a);
+  return n < 0 && label !== '0' ? `-${label}` : label;
 }
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -139,6 +148,11 @@ function pieStyle(): ChartRecord {
   };
 }
 
+// A slice of 0 has no arc: a label or leader line of it would point at nothing.
+function noLabel(): ChartRecord {
+  return { label: { show: false }, labelLine: { show: false }, emphasis: { label: { show: false }, labelLine: { show: false } } };
+}
+
 function donutStyle(): ChartRecord {
   return {
     normal: { label: { show: false }, labelLine: { show: false } },
@@ -159,6 +173,7 @@ export function getSeries(data: ChartSeries[], config: ChartConfig, type: ChartT
     if (type === 'gauge') series = over({ ...series, ...cloneDeep(GAUGE_DEFAULTS) }, config.gauge);
     if (!AXIS_TYPES.includes(type)) series.data = points(s).map((p) => ({ value: p.y, name: p.x }));
     if (PIE_TYPES.includes(type)) {
+      series.data = points(s).map((p) => ({ value: p.y, name: p.x, ...(Number(p.y) === 0 ? noLabel() : {}) }));
       series = {
         ...series,
         type: 'pie',

@@ -145,6 +145,38 @@ test.describe('switches', () => {
     expect(after).toBe(before);
   });
 
+  test('colours the labels and values of a phase by its wiring check: orange for the wrong phase, red for a reversed current', async ({ page }) => {
+    test.setTimeout(60_000);
+    const ORANGE = 'rgb(252, 147, 79)';
+    const RED = 'rgb(240, 71, 58)';
+    const BLACK = 'rgb(0, 0, 0)';
+    const colours = async (label: string) => {
+      const row = page.getByTestId('measure-row').filter({ hasText: label });
+      const of = (l: string) => row.locator(l).evaluate((e) => getComputedStyle(e).color);
+      return [await of('.label'), await of('.value')];
+    };
+    await openSubstationTab(page);
+    await openHub(page, '城东开发区1号配电室');
+    await page.getByTestId('hub-entry').filter({ hasText: '设备详情' }).click();
+    // the second switch sits on the wrong phase A (and runs reversed there), the third runs reversed on B
+    const p = page.getByTestId('measure-row').filter({ hasText: 'P(kW)：' }).first();
+    for (const [index, power, coloured] of [
+      [1, /^P\(kW\)：20\d$/, { 'Ua(V)：': ORANGE, 'Ia(A)：': ORANGE, 'Pa(kW)：': ORANGE, 'Ub(V)：': null, 'Qa(kVar)：': null, 'P(kW)：': null }],
+      [2, /^P\(kW\)：30\d$/, { 'Ub(V)：': RED, 'Ib(A)：': RED, 'Pb(kW)：': RED, 'Ua(V)：': null, 'Ic(A)：': null, 'Qb(kVar)：': null }],
+    ] as const) {
+      if (index === 1) await page.getByTestId('switch-row').nth(index).click();
+      else await page.getByTestId('strip-item').nth(index).click();
+      await expect(p).toHaveText(power, { timeout: 8000 });
+      for (const [label, colour] of Object.entries(coloured)) {
+        const [l, v] = await colours(label);
+        expect([label, v], 'value').toEqual([label, colour ?? BLACK]);
+        if (colour) expect([label, l], 'label').toEqual([label, colour]);
+        else expect([ORANGE, RED], `label ${label}`).not.toContain(l);
+      }
+    }
+    await shot(page, 'phase-colours', true);
+  });
+
   test('a failed curve read keeps the four figures with their labels and draws no curve', async ({ page, fake }) => {
     await fake.override('POST', 'monitor/realcurve', { status: 500 });
     await openSubstationTab(page);

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { loginAs } from './login-helper';
 
 test('a fresh start lands on the login page', async ({ page }) => {
   await page.goto('/');
@@ -90,4 +93,59 @@ test('a login into the energy shell lands on its home and its tab bar switches t
   // the energy user opening the main shell's home is sent to its own
   await page.evaluate(() => (location.hash = '#/home'));
   await expect(page).toHaveURL(/#\/pex\/index$/);
+});
+
+test.describe('page titles at 375 px', () => {
+  // The test machine may have no Chinese font and then draws each character far narrower than a
+  // phone does; this subset of Noto Sans SC SemiBold (OFL, notice inside) holds the titles below.
+  const font = readFileSync(new URL('./fonts/titles-cjk.woff2', import.meta.url)).toString('base64');
+
+  /** What the bar shows of its title, and where its two sides' contents sit. */
+  const measure = (page: Page, title: string) =>
+    page.locator('.van-nav-bar').filter({ has: page.locator('.van-nav-bar__title').getByText(title, { exact: true }) }).evaluate((bar) => {
+      const box = (e: Element | null) => e?.getBoundingClientRect() ?? null;
+      const title = bar.querySelector('.van-nav-bar__title') as HTMLElement;
+      const t = box(title)!;
+      const sides = ['.van-nav-bar__left', '.van-nav-bar__right'].flatMap((s) => [...bar.querySelector(s)!.children].map(box));
+      const b = box(bar)!;
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      // the drawn text itself: a line cut away below the bar or by the title's box would stick out
+      const ink = range.getBoundingClientRect();
+      const within = (a: DOMRect, o: DOMRect) => a.left >= o.left - 0.5 && a.right <= o.right + 0.5 && a.top >= o.top - 0.5 && a.bottom <= o.bottom + 0.5;
+      return {
+        text: title.textContent,
+        fonted: document.fonts.check(`600 16px "PingFang SC"`, title.textContent ?? ''),
+        fits: title.scrollWidth <= title.clientWidth,
+        inside: within(ink, b) && ink.left >= t.left - 0.5 && ink.right <= t.right + 0.5,
+        overlaps: sides.some((s) => s !== null && s.width > 0 && s.left < t.right && s.right > t.left),
+        offCentre: Math.abs((t.left + t.right) / 2 - (b.left + b.right) / 2),
+        barHeight: b.height,
+        fontSize: getComputedStyle(title).fontSize,
+      };
+    });
+
+  for (const [role, address, title, shortTitle, shot] of [
+    ['main', '/#/tstep/task_step_3_5/320100001/5001', '核对设备模板与安装CT是否匹配', false, 'step35'],
+    ['sinstall', '/#/sinstall/metera/SI9001', '新建数据采集装置/电势监测装置', false, 'device-add'],
+    // a title that always fitted keeps its place and size
+    ['main', '/#/tstep/task_step_4/320100001/5001', '下发参数', true, 'step4'],
+  ] as const) {
+    test(`"${title}" shows whole, clear of the bar's sides`, async ({ page }) => {
+      await loginAs(page, role);
+      await page.addStyleTag({ content: `@font-face { font-family: 'PingFang SC'; src: url(data:font/woff2;base64,${font}) format('woff2'); font-weight: 100 900; }` });
+      await page.goto(address);
+      await expect(page.locator('.van-nav-bar__title').getByText(title, { exact: true })).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(400); // the page has slid in
+      const m = await measure(page, title);
+      expect(m.fonted).toBe(true);
+      expect(m).toMatchObject({ text: title, fits: true, inside: true, overlaps: false });
+      if (shortTitle) {
+        expect(m.offCentre).toBeLessThan(1);
+        expect(m).toMatchObject({ barHeight: 46, fontSize: '16px' });
+      }
+      await page.screenshot({ path: `/tmp/nav-title-${shot}.png` });
+    });
+  }
 });

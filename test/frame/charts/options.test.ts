@@ -26,7 +26,12 @@ describe('formatKMBT', () => {
     [2.5e9, '2.5B'],
     [3e12, '3T'],
     [0.456, '0.46'],
-    [-2000, '2K'],
+    [-2000, '-2K'],
+    [-100, '-100'],
+    [-1500, '-1.5K'],
+    [-0.456, '-0.46'],
+    [-2.5e9, '-2.5B'],
+    [-0.001, '0'],
     [0.005, '0.01'],
   ])('%s gives "%s"', (v, label) => {
     expect(formatKMBT(v)).toBe(label);
@@ -275,5 +280,37 @@ describe('simpleLineInputs', () => {
     const bad = { categories: null, series: 'x' } as unknown as Parameters<typeof simpleLineInputs>[0];
     expect(simpleLineInputs(bad).data).toEqual([]);
     expect(rec(simpleLineInputs({ categories: [], series: [] }).config.xAxis).axisLabel).toEqual({ interval: 0, hideOverlap: true });
+  });
+});
+
+describe('pie: a slice of 0 draws no label and no leader line', () => {
+  // drawn by the chart kit itself, so the test sees what the phone shows
+  async function drawn(values: number[], config: ChartConfig) {
+    const echarts = await import('echarts/core');
+    const { PieChart } = await import('echarts/charts');
+    const { SVGRenderer } = await import('echarts/renderers');
+    echarts.use([PieChart, SVGRenderer]);
+    const data: ChartSeries[] = [{ name: '', datapoints: values.map((y, i) => ({ x: `片${i}`, y })) }];
+    const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 375, height: 200 });
+    const { legend: _l, tooltip: _t, toolbox: _b, ...options } = getOptions(data, { showLegend: false, ...config }, 'pie');
+    chart.setOption(options);
+    const svg = chart.renderToSVGString();
+    chart.dispose();
+    return {
+      labels: [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1].trim()),
+      leaders: (svg.match(/<polyline /g) ?? []).length,
+    };
+  }
+  const outer: ChartConfig = { pie: { itemStyle: { normal: { label: { position: 'outer', formatter: ' {d}%' }, labelLine: { show: true, length: 8, length2: 6 } } } } };
+
+  it.each<[string, number[], ChartConfig, string[], number]>([
+    ['outer labels: two slices of 0 beside a whole one', [0, 0, 1], outer, ['100%'], 1],
+    ['outer labels: one slice of 0 among three', [3, 0, 1], outer, ['75%', '25%'], 2],
+    ['labels inside the slices', [0, 2, 2], {}, ['50%', '50%'], 0],
+    ['no slice of 0: every label', [1, 1, 2], outer, ['25%', '25%', '50%'], 3],
+  ])('%s', async (_n, values, config, labels, leaders) => {
+    const got = await drawn(values, config);
+    expect(got.labels).toEqual(labels);
+    expect(got.leaders).toBe(leaders);
   });
 });
