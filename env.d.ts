@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_PHOTO_UPLOAD?: string;
   readonly VITE_PUSH_FIREBASE?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_UPLOAD_TIMEOUT_MS?: string;
 }

@@ -10,11 +10,15 @@ export interface Env {
   photoUploadAddress: string;
   /** How long the HTTP client waits for a reply before it counts the request as failed. */
   requestTimeoutMs: number;
+  /** How long a photo upload may take before it counts as failed. */
+  uploadTimeoutMs: number;
 }
 
-type Settings = Partial<Record<'VITE_API' | 'VITE_DEBUG' | 'VITE_DOWNLOAD' | 'VITE_USEPLACE' | 'VITE_WXAPPID' | 'VITE_PHOTO_UPLOAD' | 'VITE_REQUEST_TIMEOUT_MS', string>>;
+type Settings = Partial<Record<'VITE_API' | 'VITE_DEBUG' | 'VITE_DOWNLOAD' | 'VITE_USEPLACE' | 'VITE_WXAPPID' | 'VITE_PHOTO_UPLOAD' | 'VITE_REQUEST_TIMEOUT_MS' | 'VITE_UPLOAD_TIMEOUT_MS', string>>;
 
 export const REQUEST_TIMEOUT_MS = 20000;
+// a photo is larger than a read
+export const UPLOAD_TIMEOUT_MS = 60000;
 
 /** A whole positive number of milliseconds; anything else keeps the default. */
 function millis(v: string | undefined, fallback: number): number {
@@ -49,6 +53,7 @@ export function readEnv(s: Settings): Env {
     wxappid: text(s.VITE_WXAPPID, ''),
     photoUploadAddress: text(s.VITE_PHOTO_UPLOAD, ''),
     requestTimeoutMs: millis(s.VITE_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_MS),
+    uploadTimeoutMs: millis(s.VITE_UPLOAD_TIMEOUT_MS, UPLOAD_TIMEOUT_MS),
   };
 }
 

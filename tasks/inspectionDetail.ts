@@ -1,6 +1,8 @@
 import { reactive } from 'vue';
 import type { Controller } from '../frame/context/types';
 import { ENV } from '../frame/env';
+import { progressShare } from '../frame/platform/progress';
+import type { Progress } from '../frame/platform/types';
 import { action } from '../main/patterns/action';
 import { reader } from '../main/patterns/reader';
 import { inspectionOf, type Inspection } from './inspection';
@@ -52,6 +54,8 @@ export interface InspectionDetailVm {
   /** The picture taken or chosen on this visit; kept on screen whatever its upload gave. */
   picture: Photo | null;
   upload: UploadState;
+  /** How much of the photo has been sent, in whole percent, while it is on its way. */
+  progress: number;
   loadInspectionData(): void;
   openCameraOrPhoto(): void;
   /** Sends the picture on screen again after a failed upload. */
@@ -60,8 +64,8 @@ export interface InspectionDetailVm {
   closeInspectionView(): void;
 }
 
-/** The record screen for an upload address (a deployment setting). */
-export function inspectionDetailFor(uploadAddress: () => string): Controller<InspectionDetailVm> {
+/** The record screen for an upload address and time limit (deployment settings). */
+export function inspectionDetailFor(uploadAddress: () => string, timeoutMs = ENV.uploadTimeoutMs): Controller<InspectionDetailVm> {
   return (ctx, params) => {
     const inspectionId = textOf(params.inspectionId);
     const taskId = textOf(params.taskId);
@@ -88,9 +92,24 @@ export function inspectionDetailFor(uploadAddress: () => string): Controller<Ins
       const address = uploadAddress();
       if (!address || !isPicture(photo)) return end(() => finish(false))();
       vm.upload = 'sending';
-      ctx.platform.files.upload(address, 'ffile', photo, photoName(photo)).then(
-        end((text: string) => finish(uploadSucceeded(text))),
-        end(() => finish(false)),
+      vm.progress = 0;
+      // the first of the reply, a failure and the time-out decides; whatever comes later is dropped
+      let open = true;
+      const settle = end((ok: boolean) => {
+        if (!open) return;
+        open = false;
+        ctx.timers.clear(timer);
+        finish(ok);
+      });
+      // kept here too, so no platform can leave the photo on its way for good
+      const timer = ctx.timers.timeout(() => settle(false), timeoutMs);
+      const onProgress = ctx.live((p: Progress) => {
+        const share = progressShare(p.loaded, p.total);
+        if (open && share !== null) vm.progress = share;
+      });
+      ctx.platform.files.upload(address, 'ffile', photo, photoName(photo), { timeoutMs, onProgress }).then(
+        (text: string) => settle(uploadSucceeded(text)),
+        () => settle(false),
       );
     });
 
@@ -132,6 +151,7 @@ export function inspectionDetailFor(uploadAddress: () => string): Controller<Ins
       remark: '',
       picture: null,
       upload: 'idle',
+      progress: 0,
       loadInspectionData: () => record.reload(),
       openCameraOrPhoto() {
         if (send.state !== 'idle') return;

@@ -87,19 +87,27 @@ export interface PhotoPort {
   release?(photo: { uri: string }): void;
 }
 
-export interface DownloadProgress {
+/** How far a transfer has got, in bytes; `total` is 0 where the length is unknown. */
+export interface Progress {
   loaded: number;
   total: number;
+}
+
+export interface UploadOptions {
+  /** The upload gives up after this many milliseconds and fails, its transfer stopped where the platform can. */
+  timeoutMs?: number;
+  /** Bytes of the request sent so far. */
+  onProgress?(p: Progress): void;
 }
 
 export interface FilesPort {
   /** Creates a folder on external storage; resolves with its location. */
   createFolder(name: string): Promise<string>;
-  download(url: string, target: string, onProgress: (p: DownloadProgress) => void): Promise<string>;
+  download(url: string, target: string, onProgress: (p: Progress) => void): Promise<string>;
   /** Hands a downloaded file to the system (the package installer). */
   open(path: string, mime: string): Promise<void>;
-  /** Multipart upload of one file field; resolves with the reply text. */
-  upload(url: string, field: string, file: { uri: string; file?: Blob }, name: string): Promise<string>;
+  /** Multipart upload of one file field; resolves with the reply text of a 2xx reply. */
+  upload(url: string, field: string, file: { uri: string; file?: Blob }, name: string, opts?: UploadOptions): Promise<string>;
 }
 
 export interface WeChatPort {

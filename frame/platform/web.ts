@@ -1,6 +1,6 @@
 // The platform as a browser (the WeChat browser included) provides it. What only the phone app
 // can do answers with a NotAvailable error, so callers show their failure text.
-import type { Platform, ScanResult, WeChatPort } from './types';
+import type { Platform, ScanResult, UploadOptions, WeChatPort } from './types';
 import { viewportOf } from './viewport';
 
 export class NotAvailable extends Error {
@@ -164,6 +164,29 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
     });
   }
 
+  // XMLHttpRequest rather than fetch: only it reports how much of a request body has been sent
+  async function sendForm(url: string, field: string, file: { uri: string; file?: Blob }, name: string, o: UploadOptions = {}): Promise<string> {
+    const blob = file.file ?? (await (await w().fetch(file.uri)).blob());
+    const form = new FormData();
+    form.append(field, blob, name);
+    return new Promise((resolve, reject) => {
+      const xhr = new (w().XMLHttpRequest)();
+      xhr.open('POST', url);
+      if (o.timeoutMs && o.timeoutMs > 0) xhr.timeout = o.timeoutMs;
+      const report = o.onProgress;
+      // a listener on the upload makes a cross-origin request ask the server first (preflight)
+      if (report) xhr.upload.onprogress = (e) => report({ loaded: e.loaded, total: e.lengthComputable ? e.total : 0 });
+      xhr.onload = () => {
+        if (xhr.status >= 200 && xhr.status < 300) resolve(xhr.responseText);
+        else reject(new Error(`upload failed with HTTP ${xhr.status}`));
+      };
+      xhr.onerror = () => reject(new Error('upload failed: no answer'));
+      xhr.onabort = () => reject(new Error('upload aborted'));
+      xhr.ontimeout = () => reject(new Error(`upload gave up after ${o.timeoutMs} ms`));
+      xhr.send(form);
+    });
+  }
+
   const unavailable = (what: string) => () => Promise.reject(new NotAvailable(what));
   const noop = () => {};
 
@@ -211,15 +234,7 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
       createFolder: unavailable('File storage'),
       download: unavailable('File download'),
       open: unavailable('Opening files'),
-      async upload(url, field, file, name) {
-        const blob = file.file ?? (await (await w().fetch(file.uri)).blob());
-        const form = new FormData();
-        form.append(field, blob, name);
-        const res = await w().fetch(url, { method: 'POST', body: form });
-        const text = await res.text();
-        if (!res.ok) throw new Error(`upload failed with HTTP ${res.status}`);
-        return text;
-      },
+      upload: sendForm,
     },
     wechat,
   };

@@ -4,6 +4,7 @@ import type { ServiceRecord } from '../api/types';
 import type { ScreenContext } from '../context/types';
 import { ENV } from '../env';
 import { checkPwdTimesIfDue } from '../auth/session';
+import { progressShare } from '../platform/progress';
 
 export type UpdateDeps = Pick<ScreenContext, 'api' | 'nav' | 'popup' | 'store' | 'platform' | 'overlay' | 'msg'>;
 
@@ -44,12 +45,6 @@ export function notesText(logs: string): string {
     .replace(/&#39;/g, "'")
     .replace(/&amp;/g, '&')
     .trim();
-}
-
-/** The share shown for a progress report: loaded / total in whole percent; null without a known total. */
-export function progressShare(loaded: number, total: number): number | null {
-  if (!(total > 0) || !Number.isFinite(loaded)) return null;
-  return Math.floor((loaded / total) * 100);
 }
 
 /** The package's address, or null unless it is HTTPS: the installer must get what the service published. */

@@ -81,6 +81,48 @@ test.describe('inspection task', () => {
     });
   }
 
+  test('gives up an upload that is never answered at its own time limit, and the camera works again', async ({ page, fake }) => {
+    await fake.override('POST', '__upload', { never: true });
+    await openRecord(page);
+    const started = Date.now();
+    await choose(page, { name: 'point1.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+    await expect(page.getByTestId('upload-state')).toHaveText(/^上传中…\s*\d+%$/);
+    // the build's upload limit is 9 s, the request limit 6 s
+    await expect(dialog(page)).toContainText('失敗', { timeout: 20_000 });
+    expect(Date.now() - started).toBeGreaterThan(8000);
+    await acknowledge(page, '失敗');
+    await expect(page.getByTestId('inspection-picture')).toBeVisible();
+    await expect(page.getByTestId('upload-state')).toHaveText(/^上传失败\s*重新上传$/);
+    await page.screenshot({ path: '/tmp/h16i-timedout.png' });
+
+    await page.getByTestId('inspection-camera').click();
+    await expect(sheet(page)).toContainText('选择照片');
+    await sheet(page).getByText('取消').click();
+    await expect(sheet(page)).toBeHidden();
+
+    await fake.override('POST', '__upload', null);
+    await page.getByTestId('upload-retry').click();
+    await acknowledge(page, '成功');
+    expect(await uploads(fake)).toEqual([['point1.jpg', PHOTO.length]]);
+  });
+
+  test('shows how far a slow upload has got, as a percentage', async ({ page, fake }) => {
+    await openRecord(page);
+    // a slow uplink: 1 MB takes about four seconds, well inside the upload limit
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 256 * 1024 });
+    const photo = Buffer.concat([PHOTO, Buffer.alloc(1024 * 1024 - PHOTO.length)]);
+    await choose(page, { name: 'slow.jpg', mimeType: 'image/jpeg', buffer: photo });
+    const share = page.getByTestId('upload-progress');
+    await expect(share).toHaveText(/^[1-9]\d?%$/);
+    await page.screenshot({ path: '/tmp/h16i-progress.png' });
+    const first = parseInt((await share.textContent()) ?? '', 10);
+    await expect.poll(async () => parseInt((await share.textContent()) ?? '100', 10)).toBeGreaterThan(first);
+    await acknowledge(page, '成功');
+    await expect(page.getByTestId('upload-state')).toHaveText('已上传');
+    expect(await uploads(fake)).toEqual([['slow.jpg', photo.length]]);
+  });
+
   test('keeps a photo whose upload failed and sends it again on request', async ({ page, fake }) => {
     await fake.patch({ uploadMode: 'drop' });
     await openRecord(page);

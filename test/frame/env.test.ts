@@ -3,7 +3,7 @@ import { readEnv } from '../../frame/env';
 
 describe('deployment settings', () => {
   it('without settings: canned replies, no debug logging, the package folder "qnapk"', () => {
-    expect(readEnv({})).toEqual({ debug: false, api: 'local', download: '/app/download/qnapk', useplace: 'qnapk', wxappid: '', photoUploadAddress: '', requestTimeoutMs: 20000 });
+    expect(readEnv({})).toEqual({ debug: false, api: 'local', download: '/app/download/qnapk', useplace: 'qnapk', wxappid: '', photoUploadAddress: '', requestTimeoutMs: 20000, uploadTimeoutMs: 60000 });
   });
 
   it.each([
@@ -14,12 +14,14 @@ describe('deployment settings', () => {
     ['debug off for any other text', { VITE_DEBUG: 'no' }, { debug: false }],
     ['a blank setting counts as absent', { VITE_API: '  ' }, { api: 'local' }],
     ['a request time-out of its own', { VITE_REQUEST_TIMEOUT_MS: ' 5000 ' }, { requestTimeoutMs: 5000 }],
+    ['an upload time-out of its own, apart from the request time-out', { VITE_UPLOAD_TIMEOUT_MS: '90000', VITE_REQUEST_TIMEOUT_MS: '5000' }, { uploadTimeoutMs: 90000, requestTimeoutMs: 5000 }],
     ['WeChat id and upload address', { VITE_WXAPPID: 'wx0123456789abcdef', VITE_PHOTO_UPLOAD: 'https://up.example/upload' }, { wxappid: 'wx0123456789abcdef', photoUploadAddress: 'https://up.example/upload' }],
   ])('%s', (_name, settings, expected) => {
     expect(readEnv(settings)).toMatchObject(expected);
   });
 
-  it.each(['0', '-1', '2.5', '5s', 'abc', ''])('a request time-out of "%s" keeps the 20 s', (v) => {
-    expect(readEnv({ VITE_REQUEST_TIMEOUT_MS: v }).requestTimeoutMs).toBe(20000);
+  it.each(['0', '-1', '2.5', '5s', 'abc', ''])('a time-out of "%s" keeps the defaults: 20 s a request, 60 s an upload', (v) => {
+    const env = readEnv({ VITE_REQUEST_TIMEOUT_MS: v, VITE_UPLOAD_TIMEOUT_MS: v });
+    expect([env.requestTimeoutMs, env.uploadTimeoutMs]).toEqual([20000, 60000]);
   });
 });

@@ -70,7 +70,7 @@ export function createCapacitorFake(platform = 'android') {
     fake: plugins,
     /** Presses the hardware back key. */
     pressBack: (canGoBack = false) => app.emit('backButton', { canGoBack }),
-    progress: (p: Omit<TransferProgress, 'type'>) => transfer.emit('progress', { type: 'download', ...p }),
+    progress: (p: Omit<TransferProgress, 'type'>, type: TransferProgress['type'] = 'download') => transfer.emit('progress', { type, ...p }),
     progressListeners: () => transfer.count('progress'),
     /** A file the next download leaves behind, with its size on the phone. */
     leaveFile: (path: string, size: number) => files.set(path, size),

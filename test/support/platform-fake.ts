@@ -1,6 +1,6 @@
 // A scriptable stand-in for every platform port. Tests queue what the phone would answer
 // (scans, photos, the push identifier, file operations) and read back what the app asked for.
-import type { DownloadProgress, Platform, PlatformName, PushMessage, PushNotice, PushResult, ScanResult } from '../../frame/platform/types';
+import type { Platform, PlatformName, Progress, PushMessage, PushNotice, PushResult, ScanResult } from '../../frame/platform/types';
 
 type Scripted<T> = T | Error | (() => T | Promise<T>);
 
@@ -32,11 +32,15 @@ export interface UploadCall {
   field: string;
   file: { uri: string; file?: Blob };
   name: string;
+  /** The time limit the caller gave. */
+  timeoutMs?: number;
+  /** Reports how much of this upload has been sent, as the platform would. */
+  progress(p: Progress): void;
 }
 
 export interface DownloadScript {
   /** Progress reports to send before settling. */
-  progress?: DownloadProgress[];
+  progress?: Progress[];
   /** Settle with this error instead of the target path. */
   error?: unknown;
   /** Leave the download running until `finish()` is called. */
@@ -204,8 +208,8 @@ export function createPlatformFake(opts: PlatformFakeOptions = {}) {
         files.opened.push({ path, mime });
         return files.openResult === undefined ? Promise.resolve() : settle(files.openResult, 'open');
       },
-      upload(url, field, file, fileName) {
-        uploads.push({ url, field, file, name: fileName });
+      upload(url, field, file, fileName, o = {}) {
+        uploads.push({ url, field, file, name: fileName, timeoutMs: o.timeoutMs, progress: (p) => o.onProgress?.(p) });
         return settle(uploadReplies.shift(), 'upload');
       },
     },

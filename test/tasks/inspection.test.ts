@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../support/context';
 import inspectionList, { afterLoad, countOf, inspectionOf, type RecordList } from '../../tasks/inspection';
 import { inspectionDetailFor, isPicture, photoName, uploadSucceeded } from '../../tasks/inspectionDetail';
@@ -111,9 +111,9 @@ describe('record screen', () => {
   const UP = 'https://up.example/photo';
   const jpeg = () => ({ uri: 'blob:http://x/1', file: new File([new Uint8Array([0xff, 0xd8, 0xff])], 'IMG_7.jpg', { type: 'image/jpeg' }) });
 
-  async function open(address = UP) {
+  async function open(address = UP, timeoutMs?: number) {
     const h = createTestContext({ params: { inspectionId: '7001', taskId: '5003', substation: '320100003' } });
-    const vm = inspectionDetailFor(() => address)(h.ctx, h.params);
+    const vm = inspectionDetailFor(() => address, timeoutMs)(h.ctx, h.params);
     await h.flush();
     return { h, vm };
   }
@@ -187,8 +187,7 @@ describe('record screen', () => {
 
   it('opens no sheet while an upload is on its way, so one picture is sent once', async () => {
     const { h, vm } = await open();
-    let answer!: (t: string) => void;
-    h.phone.queueUploadReply(() => new Promise<string>((r) => (answer = r)));
+    const answer = held(h);
     await pick(h, vm, '拍照', jpeg());
     const sheets = h.popups.length;
     vm.openCameraOrPhoto();
@@ -197,6 +196,80 @@ describe('record screen', () => {
     answer('{"status":0}');
     await h.flush();
     expect(vm.upload).toBe('done');
+  });
+
+  /** An upload the test answers itself, when it likes. */
+  function held(h: Awaited<ReturnType<typeof open>>['h']) {
+    let answer!: (t: string) => void;
+    h.phone.queueUploadReply(() => new Promise<string>((r) => (answer = r)));
+    return (t: string) => answer(t);
+  }
+
+  describe('an upload that takes its time', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up at its time limit: "失敗", the picture kept to send again, the camera free, the late reply dropped', async () => {
+      vi.useFakeTimers();
+      const { h, vm } = await open(UP, 5000);
+      const answer = held(h);
+      await pick(h, vm, '拍照', jpeg());
+      expect([h.phone.uploads[0].timeoutMs, vm.upload]).toEqual([5000, 'sending']);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(vm.upload).toBe('sending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect([vm.upload, vm.picture?.uri, h.popups.last().text]).toEqual(['failed', 'blob:http://x/1', '失敗']);
+
+      answer('{"status":0}');
+      await h.flush();
+      expect([vm.upload, h.popups.filter((p) => p.text === '成功')]).toEqual(['failed', []]);
+      const popups = h.popups.length;
+      vm.openCameraOrPhoto();
+      expect(h.popups.length).toBe(popups + 1);
+    });
+
+    it("a retry after the time-out is decided by its own reply, not by the first one's late answer", async () => {
+      vi.useFakeTimers();
+      const { h, vm } = await open(UP, 5000);
+      const first = held(h);
+      await pick(h, vm, '拍照', jpeg());
+      await vi.advanceTimersByTimeAsync(5000);
+      const second = held(h);
+      vm.retryUpload();
+      await h.flush();
+      h.phone.uploads[0].progress({ loaded: 100, total: 100 });
+      first('{"status":0}');
+      await h.flush();
+      expect([h.phone.uploads.length, vm.upload, vm.progress]).toEqual([2, 'sending', 0]);
+      second('{"status":1}');
+      await h.flush();
+      expect([vm.upload, h.popups.last().text]).toEqual(['failed', '失敗']);
+      expect(h.popups.filter((p) => p.text === '成功')).toEqual([]);
+    });
+
+    it('shows how much of the photo has been sent, in whole percent', async () => {
+      const { h, vm } = await open();
+      const answer = held(h);
+      await pick(h, vm, '相册', jpeg());
+      const shown = [vm.progress];
+      for (const p of [
+        { loaded: 0, total: 3000 },
+        { loaded: 1000, total: 3000 },
+        { loaded: 1000, total: 0 }, // no known length: the share stays
+        { loaded: 2999, total: 3000 },
+        { loaded: 3000, total: 3000 },
+      ]) {
+        h.phone.uploads[0].progress(p);
+        shown.push(vm.progress);
+      }
+      expect(shown).toEqual([0, 0, 33, 33, 99, 100]);
+      answer('{"status":0}');
+      await h.flush();
+      expect(vm.upload).toBe('done');
+      // a fresh upload starts from nothing again
+      h.phone.queueUploadReply(() => new Promise<string>(() => undefined));
+      await pick(h, vm, '拍照', jpeg());
+      expect([vm.upload, vm.progress]).toEqual(['sending', 0]);
+    });
   });
 
   it('lets go of a picture once another replaces it or the screen is left', async () => {
@@ -211,8 +284,7 @@ describe('record screen', () => {
 
   it('shows nothing when the answer comes after the screen is left', async () => {
     const { h, vm } = await open();
-    let answer!: (t: string) => void;
-    h.phone.queueUploadReply(() => new Promise<string>((r) => (answer = r)));
+    const answer = held(h);
     await pick(h, vm, '拍照', jpeg());
     h.drop();
     answer('{"status":0}');

@@ -1,6 +1,6 @@
 // Folders, the package download and its hand-over to the installer, and the photo upload.
 import { Directory } from '@capacitor/filesystem';
-import type { FilesPort } from '../types';
+import type { FilesPort, UploadOptions } from '../types';
 import { quietly, type FileOpenerPlugin, type FileTransferPlugin, type FilesystemPlugin, type TransferProgress } from './plugins';
 
 export interface FilesDeps {
@@ -61,14 +61,42 @@ export function createFilesPort(deps: FilesDeps): FilesPort {
     await fileOpener.open({ filePath: path, contentType: mime, openWithDefault: true });
   }
 
-  async function upload(url: string, field: string, file: { uri: string; file?: Blob }): Promise<string> {
+  async function upload(url: string, field: string, file: { uri: string; file?: Blob }, _name: string, o: UploadOptions = {}): Promise<string> {
     const path = deps.photoPath(file.uri) ?? (/^file:\/\//i.test(file.uri) ? file.uri : undefined);
     if (!path) throw new Error('the photo has no file on the phone');
-    // the multipart file name is the file's own, the last segment of its location
-    const r = await fileTransfer.uploadFile({ url, path, fileKey: field, mimeType: mimeOf(path), chunkedMode: false });
-    const status = Number(r.responseCode);
-    if (!(status >= 200 && status < 300)) throw new Error(`upload failed with HTTP ${r.responseCode}`);
-    return r.response ?? '';
+    const report = o.onProgress;
+    const handle = report
+      ? await fileTransfer.addListener('progress', (p: TransferProgress) => {
+          if (p.type === 'upload' && p.url === url) report({ loaded: p.bytes, total: p.lengthComputable ? p.contentLength : 0 });
+        })
+      : null;
+    const limit = o.timeoutMs && o.timeoutMs > 0 ? o.timeoutMs : 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      // the multipart file name is the file's own, the last segment of its location
+      const sent = fileTransfer.uploadFile({
+        url,
+        path,
+        fileKey: field,
+        mimeType: mimeOf(path),
+        chunkedMode: false,
+        ...(report ? { progress: true } : {}),
+        // the plugin cannot be stopped: its own time-outs let go of a dead connection
+        ...(limit ? { connectTimeout: limit, readTimeout: limit } : {}),
+      });
+      // a slow trickle keeps the plugin's read time-out from firing, so the whole upload has a deadline of its own
+      const expired = new Promise<never>((_, reject) => {
+        if (limit) timer = setTimeout(() => reject(new Error(`upload gave up after ${limit} ms`)), limit);
+      });
+      sent.catch(() => undefined);
+      const r = await Promise.race([sent, expired]);
+      const status = Number(r.responseCode);
+      if (!(status >= 200 && status < 300)) throw new Error(`upload failed with HTTP ${r.responseCode}`);
+      return r.response ?? '';
+    } finally {
+      clearTimeout(timer);
+      if (handle) quietly(handle.remove());
+    }
   }
 
   return { createFolder, download, open, upload };

@@ -74,7 +74,16 @@ export interface TransferProgress {
 
 export interface FileTransferPlugin {
   downloadFile(o: { url: string; path: string; progress: boolean }): Promise<{ path?: string }>;
-  uploadFile(o: { url: string; path: string; fileKey: string; mimeType: string; chunkedMode: boolean }): Promise<{
+  uploadFile(o: {
+    url: string;
+    path: string;
+    fileKey: string;
+    mimeType: string;
+    chunkedMode: boolean;
+    progress?: boolean;
+    connectTimeout?: number;
+    readTimeout?: number;
+  }): Promise<{
     responseCode: string;
     response?: string;
   }>;

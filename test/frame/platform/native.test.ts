@@ -311,6 +311,47 @@ describe('photo upload', () => {
     await expect(p.files.upload('https://upload.test/up', 'ffile', pic, 'IMG_1.jpg')).rejects.toThrow(error);
   });
 
+  it('reports what of its own upload has been sent, and lets go of the listener after', async () => {
+    const { cap, p } = shell();
+    const pic = await photo(p, cap);
+    let answer!: () => void;
+    cap.fake.fileTransfer.uploadFile.mockImplementationOnce(() => new Promise((r) => (answer = () => r({ responseCode: '200', response: '{"status":0}' }))));
+    const seen: unknown[] = [];
+    const done = p.files.upload('https://upload.test/up', 'ffile', pic, 'IMG_1.jpg', { onProgress: (pr) => seen.push(pr) });
+    await flush();
+    expect(cap.fake.fileTransfer.uploadFile).toHaveBeenCalledWith(expect.objectContaining({ progress: true }));
+    cap.progress({ url: 'https://upload.test/up', bytes: 300, contentLength: 1200, lengthComputable: true }, 'upload');
+    cap.progress({ url: 'https://upload.test/up', bytes: 50, contentLength: 900, lengthComputable: true }, 'download');
+    cap.progress({ url: 'https://upload.test/other', bytes: 7, contentLength: 9, lengthComputable: true }, 'upload');
+    cap.progress({ url: 'https://upload.test/up', bytes: 600, contentLength: -1, lengthComputable: false }, 'upload');
+    answer();
+    await expect(done).resolves.toBe('{"status":0}');
+    expect(seen).toEqual([{ loaded: 300, total: 1200 }, { loaded: 600, total: 0 }]);
+    expect(cap.progressListeners()).toBe(0);
+  });
+
+  it('gives up at its time limit, even while the plugin still trickles, and ignores its late answer', async () => {
+    vi.useFakeTimers();
+    const { cap, p } = shell();
+    const pic = await photo(p, cap);
+    let answer!: () => void;
+    cap.fake.fileTransfer.uploadFile.mockImplementationOnce(() => new Promise((r) => (answer = () => r({ responseCode: '200', response: '{"status":0}' }))));
+    const done = p.files.upload('https://upload.test/up', 'ffile', pic, 'IMG_1.jpg', { timeoutMs: 8000, onProgress: () => {} });
+    const outcome = done.then(
+      (t) => `resolved ${t}`,
+      (e: Error) => `rejected ${e.message}`,
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    // the plugin's own time-outs stop a dead connection on the phone
+    expect(cap.fake.fileTransfer.uploadFile).toHaveBeenCalledWith(expect.objectContaining({ connectTimeout: 8000, readTimeout: 8000 }));
+    await vi.advanceTimersByTimeAsync(7999);
+    cap.progress({ url: 'https://upload.test/up', bytes: 10, contentLength: 100, lengthComputable: true }, 'upload');
+    await vi.advanceTimersByTimeAsync(1);
+    answer();
+    expect(await outcome).toBe('rejected upload gave up after 8000 ms');
+    expect(cap.progressListeners()).toBe(0);
+  });
+
   it('fails for a picture with no file on the phone', async () => {
     const { cap, p } = shell();
     await expect(p.files.upload('https://upload.test/up', 'ffile', { uri: 'blob:https://localhost/1' }, 'x.jpg')).rejects.toThrow(/no file/);

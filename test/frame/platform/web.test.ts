@@ -89,15 +89,78 @@ describe('web platform', () => {
     expect(revoke.mock.calls).toEqual([['blob:http://x/1']]);
   });
 
-  it('uploads one file field as multipart and fails on an HTTP error', async () => {
-    const append = vi.spyOn(FormData.prototype, 'append');
-    const fetchFake = vi.fn(async (_url: string, init: RequestInit) => new Response('{"ok":1}', { status: init.body instanceof FormData ? 200 : 400 }));
-    const p = createWebPlatform({ window: Object.assign(Object.create(window), { fetch: fetchFake, document, navigator }) });
+  describe('photo upload', () => {
+    /** A request as the browser's XMLHttpRequest runs it, answered by the test. */
+    class FakeXhr {
+      static last: FakeXhr | undefined;
+      method = '';
+      url = '';
+      body: unknown;
+      timeout = 0;
+      status = 0;
+      responseText = '';
+      upload: { onprogress: ((e: { loaded: number; total: number; lengthComputable: boolean }) => void) | null } = { onprogress: null };
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      onabort: (() => void) | null = null;
+      ontimeout: (() => void) | null = null;
+      constructor() {
+        FakeXhr.last = this;
+      }
+      open(method: string, url: string) {
+        [this.method, this.url] = [method, url];
+      }
+      send(body: unknown) {
+        this.body = body;
+      }
+      answer(status: number, text: string) {
+        [this.status, this.responseText] = [status, text];
+        this.onload?.();
+      }
+    }
     const file = new Blob(['jpeg'], { type: 'image/jpeg' });
-    await expect(p.files.upload('https://up.example/photo', 'file', { uri: 'blob:x', file }, 'p1.jpg')).resolves.toBe('{"ok":1}');
-    expect(fetchFake.mock.calls[0][0]).toBe('https://up.example/photo');
-    expect(append).toHaveBeenCalledWith('file', file, 'p1.jpg');
-    fetchFake.mockResolvedValueOnce(new Response('no', { status: 500 }));
-    await expect(p.files.upload('https://up.example/photo', 'file', { uri: 'blob:x', file }, 'p1.jpg')).rejects.toThrow(/500/);
+    const web = () => createWebPlatform({ window: Object.assign(Object.create(window), { XMLHttpRequest: FakeXhr, document, navigator }) });
+    const send = (o?: Parameters<ReturnType<typeof web>['files']['upload']>[4]) => {
+      FakeXhr.last = undefined;
+      return web().files.upload('https://up.example/photo', 'file', { uri: 'blob:x', file }, 'p1.jpg', o);
+    };
+    /** The request once its body is on its way. */
+    async function sent(): Promise<FakeXhr> {
+      await vi.waitFor(() => expect(FakeXhr.last?.body).toBeInstanceOf(FormData));
+      return FakeXhr.last!;
+    }
+
+    it('posts one file field as multipart and resolves with the text of a 2xx reply', async () => {
+      const append = vi.spyOn(FormData.prototype, 'append');
+      const done = send();
+      const xhr = await sent();
+      expect([xhr.method, xhr.url, xhr.timeout]).toEqual(['POST', 'https://up.example/photo', 0]);
+      expect(append).toHaveBeenCalledWith('file', file, 'p1.jpg');
+      xhr.answer(201, '{"ok":1}');
+      await expect(done).resolves.toBe('{"ok":1}');
+    });
+
+    it.each([
+      ['an HTTP error', (x: FakeXhr) => x.answer(500, 'no'), /HTTP 500/],
+      ['no answer', (x: FakeXhr) => x.onerror?.(), /no answer/],
+      ['the time limit', (x: FakeXhr) => x.ontimeout?.(), /gave up after 4000 ms/],
+    ])('fails on %s', async (_name, end, error) => {
+      const done = send({ timeoutMs: 4000 });
+      const xhr = await sent();
+      expect(xhr.timeout).toBe(4000);
+      end(xhr);
+      await expect(done).rejects.toThrow(error);
+    });
+
+    it('reports how much of the body has been sent; a length it cannot tell has no total', async () => {
+      const seen: unknown[] = [];
+      const done = send({ onProgress: (p) => seen.push(p) });
+      const xhr = await sent();
+      xhr.upload.onprogress?.({ loaded: 100, total: 400, lengthComputable: true });
+      xhr.upload.onprogress?.({ loaded: 200, total: 0, lengthComputable: false });
+      xhr.answer(200, '{}');
+      await done;
+      expect(seen).toEqual([{ loaded: 100, total: 400 }, { loaded: 200, total: 0 }]);
+    });
   });
 });
