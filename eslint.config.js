@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
+import floors from './scripts/floors.mjs';
 
 export default [
   { ignores: ['node_modules/**', 'dist/**', 'android/**', '.e2e/**', 'test-results/**', 'playwright-report/**'] },
@@ -23,6 +24,11 @@ export default [
       // one import style: paths relative to the file
       'no-restricted-imports': ['error', { patterns: [{ group: ['@/*'], message: 'Import by a path relative to the file.' }] }],
     },
+  },
+  {
+    files: ['{main,tasks,sinstall,pex}/**/*.{ts,vue}'],
+    plugins: { floors },
+    rules: { 'floors/no-sideways-import': 'error' },
   },
   {
     files: ['**/*.mjs', '**/*.js'],

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { calendarPicker, MONTH_NAMES, WEEK_NAMES, type CalendarPicker } from '../main/monitor/calendar';
+import { calendarPicker, MONTH_NAMES, WEEK_NAMES, type CalendarPicker } from '../common/domain/calendar';
 import type { MonthPickerOptions, MonthSelection } from '../frame/pickers/logic';
 import {
   atPeriod,

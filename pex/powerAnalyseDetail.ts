@@ -6,7 +6,7 @@ import { axisConfig, parseChartsData, record, shown } from './charts';
 import { phoneTime, type PeriodTime, type PeriodType } from './period';
 import { periodSelector, type MonthDialog, type PeriodSelection } from './periodSelector';
 import { closeToIndex } from './powerAnalyse';
-import { reader } from '../main/patterns/reader';
+import { reader } from '../common/patterns/reader';
 
 export interface DetailRow {
   dateTime: string;

@@ -1,7 +1,7 @@
 import type { Fail, Ok } from '../frame/api/types';
 import type { ChartSeries } from '../frame/charts/types';
 import type { ScreenContext } from '../frame/context/types';
-import { reader, type Reader } from '../main/patterns/reader';
+import { reader, type Reader } from '../common/patterns/reader';
 import { parseChartsData, parsePiechartsData, record, shown } from './charts';
 
 /**

@@ -5,7 +5,7 @@ import type { ScreenManifest } from '../frame/screens';
 const edition = () => import('./edition');
 
 export default {
-  'pex.index': () => import('./indexPage'),
+  'pex.index': () => import('./index'),
   'pex.load': () => edition().then((m) => ({ default: m.load })),
   'pex.powerAnalyse': () => edition().then((m) => ({ default: m.powerAnalyse })),
   'pex.powerAnalyseDetail': () => edition().then((m) => ({ default: m.powerAnalyseDetail })),

@@ -66,9 +66,9 @@ export const HOME = [
   'main/scan/index.ts',
   'main/scan/lastLookup.ts',
   'main/scan/lookup.ts',
-  'main/scan/scanDeviceCode.ts',
+  'common/install/scanDeviceCode.ts',
   'main/scan/view.ts',
-  'main/patterns/closeToShellRoot.ts',
+  'common/patterns/closeToShellRoot.ts',
 ];
 
 /** Whether a module id belongs in the dashboard controller's chunk. */

@@ -1,5 +1,5 @@
 // The self-installation shell's controllers, loaded together the first time one of its screens opens.
-export { default as list } from './list';
+export { default as list } from './index';
 export { default as detail } from './detail';
 export { default as meters } from './meters';
 export { default as substationa } from './substationa';

@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { action, livePoll, records, selectorStrip, stripList, stripWidths } from '../main/patterns';
-import { windowWidth } from '../main/monitor/figures';
-import { isLocked, lockBody } from '../tasks/records';
-import { confirmThenSpinner } from '../tasks/wizard';
+import { action, livePoll, records, selectorStrip, stripList, stripWidths } from '../common/patterns';
+import { windowWidth } from '../common/domain/figures';
+import { isLocked, lockBody } from '../common/install/taskRecords';
+import { confirmThenSpinner } from '../common/install';
 import { COLOUR_HELP, groupValues, type PhaseRow } from './phases';
 import { picker } from './picker';
 import { replyText } from './texts';

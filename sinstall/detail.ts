@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { action, records } from '../main/patterns';
-import { capacityText, operationDate, voltageText } from '../main/monitor/station';
-import { isLocked, lockBody } from '../tasks/records';
+import { action, records } from '../common/patterns';
+import { capacityText, operationDate, voltageText } from '../common/domain/station';
+import { isLocked, lockBody } from '../common/install/taskRecords';
 
 export interface HubRow {
   devName: string;

@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { ScreenContext } from '../frame/context/types';
-import { records } from '../main/patterns';
+import { records } from '../common/patterns';
 import { emptyForm, reduce, rows as stageRows, type DeviceEvent, type DeviceForm, type Variant } from './deviceForm';
 import { catalogueRows, openRatios, picker, type PickerRow } from './picker';
 import { TERMINAL_VARIANTS, terminalDialogs } from './terminals';
 import { replyText } from './texts';
-import { checkTypedCode, scanCode } from '../tasks/wizard';
+import { checkTypedCode, scanCode } from '../common/install';
 import { blank } from './values';
 
 /** Where the add and the replace forms differ in what they say and do. */

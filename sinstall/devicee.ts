@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { reader } from '../main/patterns';
-import { confirmThenSpinner } from '../tasks/wizard';
+import { reader } from '../common/patterns';
+import { confirmThenSpinner } from '../common/install';
 import { openRatios, picker, type PickerRow } from './picker';
 import { replyText } from './texts';
 import { num, text } from './values';

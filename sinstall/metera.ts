@@ -3,7 +3,7 @@ import type { Controller, NavParams, ScreenContext } from '../frame/context/type
 import { deviceCore } from './device';
 import { nextAllowed, saveBody } from './deviceForm';
 import { replyText } from './texts';
-import { confirmThenSpinner } from '../tasks/wizard';
+import { confirmThenSpinner } from '../common/install';
 
 /** Adds a collection device to a substation and ties it to a terminal. */
 function metera(ctx: ScreenContext, params: NavParams) {

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { livePoll, records } from '../main/patterns';
-import { confirmThenSpinner } from '../tasks/wizard';
+import { livePoll, records } from '../common/patterns';
+import { confirmThenSpinner } from '../common/install';
 import { COLOUR_HELP, groupValues, type PhaseRow } from './phases';
 import { picker } from './picker';
 import { replyText } from './texts';

@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { action, reader } from '../main/patterns';
+import { action, reader } from '../common/patterns';
 import { deviceCore, loopRows } from './device';
 import { changed, nextAllowed, updateBody, type DeviceRecord } from './deviceForm';
-import { isLocked, lockBody } from '../tasks/records';
+import { isLocked, lockBody } from '../common/install/taskRecords';
 import { replyText } from './texts';
-import { confirmThenSpinner } from '../tasks/wizard';
+import { confirmThenSpinner } from '../common/install';
 
 export type LockState = 'unlocked' | 'locked';
 export const LOCK_TEXT: Record<LockState, string> = { unlocked: '锁站', locked: '解锁' };

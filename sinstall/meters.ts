@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { reader, records } from '../main/patterns';
+import { reader, records } from '../common/patterns';
 
 export interface MeterRow {
   name: string;

@@ -1,7 +1,7 @@
 // How the live values of a collection device are shown: the values of phases A, B and C take a
 // colour from the phase's CT check flags, the others are listed as they come.
 import type { ServiceRecord } from '../frame/api/types';
-import { records } from '../main/patterns';
+import { records } from '../common/patterns';
 
 /** 0 normal colour, 1 red (current the wrong way through the CT), 2 orange (the phase's power deviates). */
 export type PhaseStatus = 0 | 1 | 2;

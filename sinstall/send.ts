@@ -1,18 +1,9 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { action } from '../main/patterns';
-import { textOf } from '../tasks/records';
-import {
-  confirmChange,
-  installCheck,
-  newIndicator,
-  sendAndPoll,
-  sendTexts,
-  showErrorTaskLoading,
-  showSendTaskLoading,
-  type SendIndicator,
-} from '../tasks/wizard';
+import { action } from '../common/patterns';
+import { textOf } from '../common/install/taskRecords';
+import { confirmChange, installCheck, newIndicator, sendAndPoll, sendTexts, showErrorTaskLoading, showSendTaskLoading, type SendIndicator } from '../common/install';
 
 /** The progress text of a poll reply that has not finished yet. */
 export function progressText(data: ServiceRecord | null | undefined): string {

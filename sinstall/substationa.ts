@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller, ScreenContext } from '../frame/context/types';
-import { action } from '../main/patterns';
-import { confirmThenSpinner } from '../tasks/wizard';
+import { action } from '../common/patterns';
+import { confirmThenSpinner } from '../common/install';
 import { newStationBody, stationForm, unchanged } from './substationForm';
 import { replyText } from './texts';
 

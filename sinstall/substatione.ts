@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { reader } from '../main/patterns';
-import { confirmThenSpinner } from '../tasks/wizard';
+import { reader } from '../common/patterns';
+import { confirmThenSpinner } from '../common/install';
 import { editStationBody, stationForm, unchanged } from './substationForm';
 import { replyText } from './texts';
 

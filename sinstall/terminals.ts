@@ -2,8 +2,8 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { ScreenContext } from '../frame/context/types';
 import type { Sheet } from '../frame/popup/types';
-import { action, records } from '../main/patterns';
-import { checkTypedCode, confirmThenSpinner, INVALID_CODE_TEXT, scanCode } from '../tasks/wizard';
+import { action, records } from '../common/patterns';
+import { checkTypedCode, confirmThenSpinner, INVALID_CODE_TEXT, scanCode } from '../common/install';
 import { replyText } from './texts';
 import { num, text } from './values';
 

@@ -1,6 +1,6 @@
 // Rules of a collector's address and completeness in the collector step.
 import type { ServiceRecord } from '../frame/api/types';
-import { textOf } from './records';
+import { textOf } from '../common/install/taskRecords';
 
 export type AddrVerdict =
   | { ok: true; value: string }

@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
-import { isLocked, lockBody, recordOf, textOf } from './records';
-import { action } from '../main/patterns/action';
-import { confirmChange } from './wizard';
+import { isLocked, lockBody, recordOf, textOf } from '../common/install/taskRecords';
+import { action } from '../common/patterns/action';
+import { confirmChange } from '../common/install';
 
 export interface FooterButton {
   /** Label key, or the fixed text "核对数据". */

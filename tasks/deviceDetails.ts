@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
-import { selectorStrip, stripWidths, stripWindowWidth, type SelectorStrip } from '../main/patterns/selectorStrip';
-import { NO_VALUE, phaseColour, stateRows, type PhaseColour, type StateRows } from '../main/monitor/switches';
-import type { Phase } from '../main/monitor/measure';
-import { listOf, textOf } from './records';
+import { selectorStrip, stripWidths, stripWindowWidth, type SelectorStrip } from '../common/patterns/selectorStrip';
+import { NO_VALUE, phaseColour, stateRows, type PhaseColour, type StateRows } from '../common/domain/switches';
+import type { Phase } from '../common/domain/measure';
+import { listOf, textOf } from '../common/install/taskRecords';
 import { wizardRun } from './wizard';
 
 export interface PanelCell {

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
-import { deferredFirstLoad, type DeferredLoad } from '../main/patterns';
-import { listOf, textOf, type AuthTaskType } from './records';
+import { deferredFirstLoad, type DeferredLoad } from '../common/patterns';
+import { listOf, textOf, type AuthTaskType } from '../common/install/taskRecords';
 import { wizardRun } from './wizard';
 
 export const ALL_TYPES: AuthTaskType = { id: -1, name: '全部任务', description: '全部任务', pId: -1 };

@@ -1,8 +1,8 @@
 // Rules of the mapping step: when a meter point counts as mapped, the bodies of the mapping and
 // its undo, and the switch-description rule.
 import type { ServiceRecord } from '../frame/api/types';
-import { strlen } from '../main/profile/rules';
-import { recordOf, textOf } from './records';
+import { strlen } from '../common/domain/text';
+import { recordOf, textOf } from '../common/install/taskRecords';
 
 /** Mapped once its relation carries a collector address. */
 export function isMapped(m: ServiceRecord): boolean {

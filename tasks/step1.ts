@@ -2,19 +2,10 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
 import { replyText } from '../frame/auth/rules';
-import { action } from '../main/patterns/action';
-import { listOf, recordOf, textOf } from './records';
-import {
-  INVALID_CODE_TEXT,
-  checkTypedCode,
-  installResultKey,
-  lockGate,
-  scanCode,
-  stepParams,
-  wizardNav,
-  type LockMarks,
-  type WizardNav,
-} from './wizard';
+import { action } from '../common/patterns/action';
+import { listOf, recordOf, textOf } from '../common/install/taskRecords';
+import { lockGate, stepParams, wizardNav, type LockMarks, type WizardNav } from './wizard';
+import { INVALID_CODE_TEXT, checkTypedCode, installResultKey, scanCode } from '../common/install';
 
 export interface RtuRow {
   id: string;

@@ -2,21 +2,11 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
 import type { Sheet } from '../frame/popup/types';
-import { action, type End } from '../main/patterns/action';
+import { action, type End } from '../common/patterns/action';
 import { addrModeDesc, checkCollAddr, collComplete } from './collAddr';
-import { listOf, recordOf, textOf } from './records';
-import {
-  INVALID_CODE_TEXT,
-  checkTypedCode,
-  confirmThenSpinner,
-  installResultKey,
-  lockGate,
-  scanCode,
-  stepParams,
-  wizardNav,
-  type LockMarks,
-  type WizardNav,
-} from './wizard';
+import { listOf, recordOf, textOf } from '../common/install/taskRecords';
+import { lockGate, stepParams, wizardNav, type LockMarks, type WizardNav } from './wizard';
+import { INVALID_CODE_TEXT, checkTypedCode, confirmThenSpinner, installResultKey, scanCode } from '../common/install';
 
 export interface CollRow {
   id: string;

@@ -2,11 +2,12 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
 import type { Sheet } from '../frame/popup/types';
-import { action } from '../main/patterns/action';
+import { action } from '../common/patterns/action';
 import { replyText } from '../frame/auth/rules';
 import { checkDescription, isMapped, mappingBody, mappingStop, undoBody } from './mapping';
-import { listOf, recordOf, textOf } from './records';
-import { confirmThenSpinner, installResultKey, lockGate, stepParams, wizardNav, type LockMarks, type WizardNav } from './wizard';
+import { listOf, recordOf, textOf } from '../common/install/taskRecords';
+import { lockGate, stepParams, wizardNav, type LockMarks, type WizardNav } from './wizard';
+import { confirmThenSpinner, installResultKey } from '../common/install';
 
 export interface MeterRow {
   key: string;

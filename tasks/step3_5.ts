@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
-import { listOf, recordOf, textOf } from './records';
+import { listOf, recordOf, textOf } from '../common/install/taskRecords';
 import { stepParams, wizardNav, type WizardNav } from './wizard';
 
 export interface TemplateRow {

@@ -1,17 +1,8 @@
 import { reactive } from 'vue';
 import type { Controller } from '../frame/context/types';
-import { action } from '../main/patterns/action';
-import {
-  confirmThenSpinner,
-  installCheck,
-  newIndicator,
-  sendAndPoll,
-  sendTexts,
-  stepParams,
-  wizardNav,
-  type SendIndicator,
-  type WizardNav,
-} from './wizard';
+import { action } from '../common/patterns/action';
+import { stepParams, wizardNav, type WizardNav } from './wizard';
+import { confirmThenSpinner, installCheck, newIndicator, sendAndPoll, sendTexts, type SendIndicator } from '../common/install';
 
 export const TERMINALS_NOT_UPDATED = '根据站更新终端表失败';
 /** The task status change after the download is read: a refusal says so. */

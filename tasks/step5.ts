@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
-import { action } from '../main/patterns/action';
-import { commDot, emptyTallies, switchDot, tally, type Dot, type Tallies } from '../main/monitor/switches';
-import { isLocked, listOf, lockBody, textOf } from './records';
+import { action } from '../common/patterns/action';
+import { commDot, emptyTallies, switchDot, tally, type Dot, type Tallies } from '../common/domain/switches';
+import { isLocked, listOf, lockBody, textOf } from '../common/install/taskRecords';
 import { stepParams, wizardNav, wizardRun, type WizardNav } from './wizard';
 
 export interface CheckRow {

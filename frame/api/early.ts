@@ -1,4 +1,4 @@
-import type { Store } from '../context/types';
+import type { Store } from '../store/types';
 import { ENV } from '../env';
 import { store } from '../store';
 import { readReply, type ReadReply } from './reply';

@@ -2,6 +2,7 @@ import type { Catalogue } from '../api/types';
 import type { Overlay } from '../overlay/types';
 import type { Popup } from '../popup/types';
 import type { Platform } from '../platform/types';
+import type { Store } from '../store/types';
 
 /** Navigation parameters travel as texts; `barcode` and `realData` may carry records. */
 export type NavParams = Record<string, unknown>;
@@ -19,12 +20,7 @@ export interface Nav {
   current(): NavTarget | null;
 }
 
-export interface Store {
-  get(key: string): string | null;
-  set(key: string, value: string): void;
-  remove(key: string): void;
-  clear(): void;
-}
+export type { Store } from '../store/types';
 
 export interface Timers {
   timeout(fn: () => void, ms: number): number;

@@ -1,4 +1,4 @@
-import type { Store } from '../context/types';
+import type { Store } from './types';
 
 /** The alert shown when the web view has no local store. */
 export const NO_STORE_MESSAGE = 'Your browser does not support local storage.';

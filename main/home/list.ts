@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller, ScreenContext } from '../../frame/context/types';
 import type { ServiceRecord } from '../../frame/api/types';
-import { closeToShellRoot } from '../patterns';
+import { closeToShellRoot } from '../../common/patterns';
 import { getCollDevInfo, lastLookup, scanDeviceCode, meterView, boardView } from '../scan';
 import { holdNotificationListener, onDeviceReady } from './push';
 import {

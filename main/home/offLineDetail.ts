@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Controller, ScreenContext } from '../../frame/context/types';
-import { closeToShellRoot, reader, records } from '../patterns';
+import { closeToShellRoot, reader, records } from '../../common/patterns';
 import { offlineHours, reportTime } from './rules';
 
 export interface OfflineRow {

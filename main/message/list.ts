@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
 import type { ServiceRecord } from '../../frame/api/types';
-import { alarmActions, deferredFirstLoad } from '../patterns';
-import { ALL_TYPES, typeEntries, type TypeEntry } from '../patterns';
+import { alarmActions, deferredFirstLoad } from '../../common/patterns';
+import { ALL_TYPES, typeEntries, type TypeEntry } from '../../common/patterns';
 import { messageRows, type MessageRow } from './rows';
 
 export interface StationEntry {

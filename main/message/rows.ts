@@ -1,4 +1,4 @@
-import { alarmRows, type AlarmRow } from '../patterns';
+import { alarmRows, type AlarmRow } from '../../common/patterns';
 
 /** A row of the messages tab: its two buttons show while `open`. */
 export interface MessageRow extends AlarmRow {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller } from '../../frame/context/types';
 import { logout, replyText } from '../../frame/auth';
-import { action, reader } from '../patterns';
+import { action, reader } from '../../common/patterns';
 import { EDIT_FIELDS, SAVE_FAILED, editField, emailInputValue, shown, type FieldKey } from './rules';
 
 export interface AccountInfo {

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Controller } from '../../frame/context/types';
 import { replyText } from '../../frame/auth';
 import { shellOf, statesOf } from './shells';
-import { action } from '../patterns';
+import { action } from '../../common/patterns';
 import { SAVE_FAILED, shown, stationDate } from './rules';
 
 export interface SubstationDetialVm {

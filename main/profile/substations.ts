@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../../frame/api/types';
 import type { Controller } from '../../frame/context/types';
 import { shellOf, statesOf } from './shells';
-import { reader, records, type Reader } from '../patterns';
+import { reader, records, type Reader } from '../../common/patterns';
 import { shown, stationDate } from './rules';
 
 export interface StationRow {

@@ -3,7 +3,7 @@ import type { Controller, ScreenContext } from '../../frame/context/types';
 import type { ServiceRecord } from '../../frame/api/types';
 import { CODE_LENGTH } from './lookup';
 import { lastLookup } from './lastLookup';
-import { scanWithWeChat } from './scanDeviceCode';
+import { scanWithWeChat } from '../../common/install/scanDeviceCode';
 
 const IDENTIFY_ERROR = '不能正常识别二维码';
 

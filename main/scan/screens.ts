@@ -1,7 +1,7 @@
 import type { ScreenManifest } from '../../frame/screens';
 
 export default {
-  'common.cscanDetail': () => import('./deviceDetail'),
-  'common.rscanDetail': () => import('./deviceDetail'),
+  'common.cscanDetail': () => import('./scanDetail'),
+  'common.rscanDetail': () => import('./scanDetail'),
   'common.scan': () => import('./scan'),
 } satisfies ScreenManifest;

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '../../frame/context/types';
-import { isLocked, lockBody } from '../records';
-import { action } from '../../main/patterns/action';
-import { confirmChange } from './confirmThenSpinner';
+import { isLocked, lockBody } from '../../common/install/taskRecords';
+import { action } from '../../common/patterns/action';
+import { confirmChange } from '../../common/install/confirmThenSpinner';
 
 /** What the gate knows: the task's status (null while unknown) and whether the station is locked. */
 export interface LockMarks {

@@ -27,8 +27,8 @@ function namesInUse(): Map<string, string> {
   // the tab bar's outlined and selected glyphs
   const tabs = readFileSync(join(root, 'tpls/common/TabIcon.vue'), 'utf8');
   for (const m of tabs.matchAll(/\[\s*'([\w-]+)',\s*'([\w-]+)'\s*\]/g)) [m[1], m[2]].forEach((n) => found.set(n, 'tpls/common/TabIcon.vue'));
-  const hub = readFileSync(join(root, 'main/monitor/detial.ts'), 'utf8');
-  for (const m of hub.matchAll(/\be\([^)]*,\s*'([\w-]+)'\)/g)) found.set(m[1], 'main/monitor/detial.ts');
+  const hub = readFileSync(join(root, 'main/monitor/station/detial.ts'), 'utf8');
+  for (const m of hub.matchAll(/\be\([^)]*,\s*'([\w-]+)'\)/g)) found.set(m[1], 'main/monitor/station/detial.ts');
   return found;
 }
 

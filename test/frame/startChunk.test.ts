@@ -56,11 +56,11 @@ describe("the dashboard controller's chunk", () => {
   it.each([
     [`${root}/main/home/list.ts`, true],
     [`${root}/main/scan/view.ts`, true],
-    [`${root}/main/patterns/closeToShellRoot.ts`, true],
+    [`${root}/common/patterns/closeToShellRoot.ts`, true],
     // its page, and the other screens of the area, stay apart
     [`${root}/tpls/home/list.vue`, false],
     [`${root}/main/home/offLineDetail.ts`, false],
-    [`${root}/main/patterns/reader.ts`, false],
+    [`${root}/common/patterns/reader.ts`, false],
   ])('%s: %s', (id, inside) => {
     expect(inHomeChunk(id)).toBe(inside);
   });

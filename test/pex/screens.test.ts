@@ -5,7 +5,7 @@ import { createApiHandler } from '../../frame/api/handler';
 import { createCatalogue } from '../../frame/api/catalogue';
 import { buildPath, matchPath } from '../../frame/nav/address';
 import { MonthPickerService } from '../../frame/pickers/logic';
-import { bannerAddress, indexPage } from '../../pex/indexPage';
+import { bannerAddress, indexPage } from '../../pex/index';
 import { powerAnalyse } from '../../pex/powerAnalyse';
 import { powerAnalyseDetail } from '../../pex/powerAnalyseDetail';
 import { load } from '../../pex/load';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, type TestContext } from '../support/context';
-import list from '../../sinstall/list';
+import list from '../../sinstall/index';
 import detail from '../../sinstall/detail';
 import meters from '../../sinstall/meters';
 import substationa from '../../sinstall/substationa';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../support/context';
-import inspectionList, { afterLoad, countOf, inspectionOf, type RecordList } from '../../tasks/inspection';
-import { inspectionDetailFor, isPicture, photoName, uploadSucceeded } from '../../tasks/inspectionDetail';
+import inspectionList, { afterLoad, countOf, inspectionOf, type RecordList } from '../../tasks/task5/step1';
+import { inspectionDetailFor, isPicture, photoName, uploadSucceeded } from '../../tasks/task5/inspectionDetail';
 
 const FRESH: RecordList = { inspectionTotal: 0, inspectionIndex: 0, inspectionList: [], noInspectionMessage: true, disableNextButton: false };
 const rec = (n: number) => inspectionOf({ inspectionId: n, taskId: 5003, inspection: { name: `${n}#`, barcode: `xj_${n}`, objStrId: '320100003' } });

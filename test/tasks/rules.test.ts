@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { checkTypedCode, gateDecision, installResultKey, taskStatus, type InstallOp } from '../../tasks/wizard';
+import { gateDecision, taskStatus } from '../../tasks/wizard';
+import { checkTypedCode, installResultKey, type InstallOp } from '../../common/install';
 import { checkCollAddr, collComplete } from '../../tasks/collAddr';
-import { isLocked } from '../../tasks/records';
+import { isLocked } from '../../common/install/taskRecords';
 import { taskRows } from '../../tasks/list';
 import { footerButtons } from '../../tasks/detial';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MEASURE_TYPES, measureLetter } from '../../../main/monitor/measure';
-import { collectorLines, commDot, measurementRows, phaseColour, stateRows, switchDot, tally, NO_VALUE } from '../../../main/monitor/switches';
-import { cell, liveRows, searchRows, TABLES, type DataType } from '../../../main/monitor/realtimeTable';
-import { barTooltip, chartValue, getTime, lineSeries, setBarDataList, tableRows } from '../../../main/monitor/curve';
-import { hubMenu } from '../../../main/monitor/detial';
-import { operationDate, capacityText, hubFlag } from '../../../main/monitor/station';
+import { MEASURE_TYPES, measureLetter } from '../../../common/domain/measure';
+import { collectorLines, commDot, measurementRows, phaseColour, stateRows, switchDot, tally, NO_VALUE } from '../../../common/domain/switches';
+import { cell, liveRows, searchRows, TABLES, type DataType } from '../../../main/monitor/live/realtimeTable';
+import { barTooltip, chartValue, getTime, lineSeries, setBarDataList, tableRows } from '../../../main/monitor/curves/curve';
+import { hubMenu } from '../../../main/monitor/station/detial';
+import { operationDate, capacityText, hubFlag } from '../../../common/domain/station';
 
 describe('measure codes', () => {
   it('has one entry per code and the letters the live tables link by', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { editField, emailInputValue, isEmail, isPhone, stationDate, strlen, wrapParts } from '../../../main/profile/rules';
+import { editField, emailInputValue, isEmail, isPhone, stationDate, wrapParts } from '../../../main/profile/rules';
+import { strlen } from '../../../common/domain/text';
 
 describe('strlen', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { codeFromWeChat, getCollDevInfo, lastLookup, scanDeviceCode, meterView, boardView } from '../../../main/scan';
-import deviceDetail from '../../../main/scan/deviceDetail';
+import deviceDetail from '../../../main/scan/scanDetail';
 import scanPage from '../../../main/scan/scan';
 import homeList from '../../../main/home/list';
 import { createTestContext } from '../../support/context';

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import SendIndicator from '../../../tpls/task/SendIndicator.vue';
-import { newIndicator } from '../../../tasks/wizard/sendAndPoll';
+import { newIndicator } from '../../../common/install/sendAndPoll';
 
 const lucide = JSON.parse(readFileSync(createRequire(import.meta.url).resolve('@iconify-json/lucide/icons.json'), 'utf8'));
 

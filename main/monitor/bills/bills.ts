@@ -1,0 +1,134 @@
+import { reactive } from 'vue';
+import type { Controller, NavParams, ScreenContext } from '../../../frame/context/types';
+import type { ServiceRecord } from '../../../frame/api/types';
+import type { ChartSeries } from '../../../frame/charts/types';
+import { closeToShellRoot, deferredFirstLoad, periodSelects, reader, records, selectorStrip, stripList, stripWidths } from '../../../common/patterns';
+import { shown, windowWidth } from '../../../common/domain/figures';
+import {
+  adjustedChargesDecre,
+  adjustedChargesIncre,
+  basicCharges,
+  billTotal,
+  CAPACITY_ROWS,
+  DEMAND_ROWS,
+  demandBilling,
+  emptyBill,
+  ENERGY_ROWS,
+  FACTOR_ROWS,
+  PIE_CONFIG,
+  pieSeries,
+  type BillRow,
+} from './billRules';
+
+export type BillsState = 'loading' | 'done' | 'empty';
+
+/**
+ * One line's electricity bill for one month, and the two explanation pages, which build this
+ * screen without parameters and only show its tables.
+ */
+function bills(ctx: ScreenContext, params: NavParams) {
+  const substation = String(params.name ?? '');
+  const strip = selectorStrip<ServiceRecord>(windowWidth(ctx), stripWidths.quarter);
+  const period = periodSelects('previous');
+  const load = deferredFirstLoad(ctx, () => vm.queryMyBills());
+  const line = () => strip.items[strip.index] as ServiceRecord | undefined;
+
+  const lines = stripList(ctx, strip, {
+    send: (ok, fail) => ctx.api.monitor.getDevBreakerswparaBySubstation(substation).query(ok, fail),
+    take: records,
+    then: (any) => (any ? vm.doRefresh() : load.finish()),
+  });
+  // each read supersedes the one before: one line's or month's bill never shows under another's
+  const bill = reader(ctx, {
+    initial: null as ServiceRecord | null,
+    send: (ok, fail) => ctx.api.monitor.getDatTmruserfeeinfo(String(line()?.name ?? ''), period.period()).query(ok, fail),
+    take: (rows) => records(rows)[0] ?? emptyBill(),
+    failed: () => emptyBill(),
+    isEmpty: () => false,
+    settled: () => {
+      vm.capacityOrNeed = demandBilling(bill.data?.basemethod, vm.capacityOrNeed);
+      vm.myBills();
+      load.finish();
+    },
+  });
+
+  const vm = reactive({
+    substation,
+    description: String(params.description ?? ''),
+    strip,
+    period,
+    load,
+    /** Demand billing (true) or capacity billing. */
+    capacityOrNeed: true,
+    /** The bill on show (the empty bill when the month has none); null before the first. */
+    bill,
+    sum: '0.00',
+    data: null as ChartSeries[] | null,
+    config: PIE_CONFIG,
+    /** The open energy detail, 1 to 4 (sharp, peak, flat, valley); 0 when all are closed. */
+    openDetail: 0,
+    energyRows: ENERGY_ROWS,
+    factorRows: FACTOR_ROWS,
+    basicCharges,
+    adjustedChargesDecre,
+    adjustedChargesIncre,
+    shown,
+
+    get labels(): string[] {
+      return strip.items.map((l) => String(l.description ?? ''));
+    },
+    get state(): BillsState {
+      if (load.flag) return 'loading';
+      return strip.items.length ? 'done' : 'empty';
+    },
+    get basicRows(): BillRow[] {
+      return vm.capacityOrNeed ? DEMAND_ROWS : CAPACITY_ROWS;
+    },
+    value(field: string): string {
+      return shown(bill.data?.[field]);
+    },
+
+    ionInfiniteScroll: () => load.onLoad(),
+    queryMyBills() {
+      if (strip.loaded) vm.doRefresh();
+      else lines.reload();
+    },
+    doRefresh() {
+      if (!line()) {
+        bill.refreshing = false;
+        return;
+      }
+      bill.reload();
+    },
+    myBills() {
+      const shownBill = bill.data ?? emptyBill();
+      vm.data = pieSeries(shownBill);
+      vm.sum = billTotal(shownBill);
+      vm.openDetail = 0;
+    },
+    /** Opens one energy detail and closes the others; tapping the open one closes it. */
+    showDiv(i: number) {
+      vm.openDetail = vm.openDetail === i ? 0 : i;
+    },
+    activeSlide(index: number) {
+      if (!strip.choose(index)) return;
+      vm.reload();
+    },
+    loadBillsData(yearKey: string, monthKey: string) {
+      period.choose(yearKey, monthKey);
+      vm.reload();
+    },
+    /** Hides the body and asks again a second later, for the choice in force then. */
+    reload() {
+      bill.cancel();
+      load.reload();
+      load.onLoad();
+    },
+    openBasicExplain: () => ctx.nav.go('monitor_basicChargesExplain'),
+    openAdjustedExplain: () => ctx.nav.go('monitor_adjustedtChargesExplain'),
+    closeMonitorDetailView: closeToShellRoot(ctx, 'app.monitor'),
+  });
+  return vm;
+}
+
+export default bills satisfies Controller;

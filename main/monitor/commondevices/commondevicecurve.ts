@@ -1,0 +1,130 @@
+import { reactive } from 'vue';
+import type { Controller, NavParams, ScreenContext } from '../../../frame/context/types';
+import type { ServiceRecord } from '../../../frame/api/types';
+import type { CategoryChartData } from '../../../frame/charts/types';
+import { MonthPicker, YearPicker } from '../../../frame/pickers';
+import { closeToShellRoot, reader } from '../../../common/patterns';
+import { calendarPicker, MONTH_NAMES } from '../../../common/domain/calendar';
+import { cellText, decodeDescription, deviceCurve, NO_CURVE, text, type CurveColumn, type DeviceFigure } from './commonDeviceRules';
+import { formatDay, PERIOD_CODE, readDateValue, requestTime, stepDate, stepRange, TEXT_FORMAT, VALUE_FORMAT, type CurveMode } from '../curves/curveDates';
+
+/** A day, month or year curve of one live value of a configured device, with its summary and table. */
+function commondevicecurve(ctx: ScreenContext, params: NavParams) {
+  const p = (k: string) => text(params[k]);
+  const fixed = { devName: p('devName'), devType: p('devType'), measureType: p('measureType'), unit: p('unit'), alias: p('alias') };
+  const created = new Date();
+  const range = stepRange(created);
+  const y = created.getFullYear();
+  // a later period supersedes this one: its reply never lands under another period's label
+  const curve = reader(ctx, {
+    initial: NO_CURVE,
+    send: (ok, fail) => ctx.api.monitor.getDeviceCurveData().save({ ...fixed, time: vm.time, curveType: vm.curveType }, ok, fail),
+    take: (r) => deviceCurve((r as ServiceRecord | null)?.data),
+    spinner: true,
+  });
+
+  MonthPicker.init({
+    minYear: y - 1,
+    maxYear: y,
+    title: formatDay(created, TEXT_FORMAT.month),
+    cancelText: 'Close',
+    cancelClass: 'button-month',
+    monthLabels: MONTH_NAMES,
+    templateType: 'popup',
+  });
+  YearPicker.init({ minYear: y - 4, maxYear: y, title: formatDay(created, TEXT_FORMAT.year), cancelText: 'Close', cancelClass: 'button-month' });
+
+  const vm = reactive({
+    title: `${decodeDescription(params.description)}${fixed.alias}`,
+    mode: 'day' as CurveMode,
+    /** The one date that the day, month and year values describe. */
+    date: readDateValue(formatDay(created, VALUE_FORMAT.day))!,
+    time: requestTime('day', created),
+    curveType: PERIOD_CODE.day as 1 | 2 | 3,
+    curve,
+    get stat(): DeviceFigure[] {
+      return curve.data.stat;
+    },
+    get chart(): CategoryChartData | null {
+      return curve.data.chart;
+    },
+    get columns(): CurveColumn[] {
+      return curve.data.columns;
+    },
+    get rows(): ServiceRecord[] {
+      return curve.data.rows;
+    },
+    calendar: calendarPicker(created),
+    cellText,
+
+    get dayValue(): string {
+      return formatDay(vm.date, VALUE_FORMAT.day);
+    },
+    get monthValue(): string {
+      return formatDay(vm.date, VALUE_FORMAT.month);
+    },
+    get yearValue(): string {
+      return formatDay(vm.date, VALUE_FORMAT.year);
+    },
+    /** The period text of the bar in view. */
+    get periodText(): string {
+      return formatDay(vm.date, TEXT_FORMAT[vm.mode]);
+    },
+    get chartOptions(): { tickInterval: number } {
+      return { tickInterval: vm.mode === 'day' ? 2 : 1 };
+    },
+
+    closeView: closeToShellRoot(ctx, 'app.monitor'),
+
+    /** "日", "月", "年": the period of the stored date in that mode; the date stays. */
+    setMode(mode: CurveMode) {
+      vm.mode = mode;
+      request(mode);
+    },
+    step(by: -1 | 1) {
+      const next = stepDate(vm.mode, vm.date, by, range);
+      if (!next) return;
+      vm.date = next;
+      request(vm.mode);
+    },
+    /** The period text: the calendar in day mode, the month or year picker otherwise. */
+    openPicker() {
+      if (vm.mode === 'day') vm.calendar.open();
+      else if (vm.mode === 'month') {
+        MonthPicker.show(
+          ctx.live((s) => {
+            if (s.month === undefined) return;
+            vm.date = new Date(s.year, s.month, 1);
+            request('month');
+          }),
+        );
+      } else {
+        YearPicker.show(
+          ctx.live((s) => {
+            vm.date = new Date(s.year, 0, 1);
+            request('year');
+          }),
+        );
+      }
+    },
+    /** A day of the calendar, unbounded, as the calendar offers it. */
+    pickDay(ymd: string) {
+      vm.calendar.close();
+      const d = readDateValue(ymd);
+      if (!d) return;
+      vm.date = d;
+      request('day');
+    },
+  });
+
+  function request(mode: CurveMode) {
+    vm.time = requestTime(mode, vm.date);
+    vm.curveType = PERIOD_CODE[mode];
+    curve.reload();
+  }
+
+  request('day');
+  return vm;
+}
+
+export default commondevicecurve satisfies Controller;

@@ -1,0 +1,11 @@
+import { reactive } from 'vue';
+import type { Controller } from '../../frame/context/types';
+
+export interface InspectionEditVm {
+  title: string;
+}
+
+/** Reached only through its address; what a scanned point leads to is not decided yet. */
+const inspectionEdit: Controller<InspectionEditVm> = () => reactive({ title: '巡检结果' });
+
+export default inspectionEdit;
