@@ -10,7 +10,7 @@
  * - `sendAndPoll` with the send indicator: sending the parameters and following the download
  *   (a pure machine: endpoints and timers are injected); `sendTexts` and `installCheck` are the
  *   texts and the install check both sends give it;
- * - `wizardRun`: the mark that lives for the whole run.
+ * - `wizardRun`: the mark that lives for the session.
  */
 export { WIZARD_STEPS, stepParams, wizardNav, type StepParams, type WizardNav, type WizardStep } from './steps';
 export { LOCK_QUESTION, LOCK_REFUSED, gateDecision, lockGate, taskStatus, type GateStep, type LockGate, type LockMarks } from './lockGate';
