@@ -44,12 +44,11 @@ export function confirmThenSpinner<A extends unknown[]>(
   send: (finish: Finish, ...args: A) => void,
   opts: { key?(...args: A): unknown } = {},
 ): Action<A> {
-  const options = (args: A) => (typeof o === 'function' ? o(...args) : o);
+  // the send uses the options its question was asked with
   return action(
     ctx,
-    (end, ...args: A) => {
+    (end, c: ConfirmOptions, ...args: A) => {
       if (!ctx.alive()) return end()();
-      const c = options(args);
       const stop = c.stopIf?.() ?? null;
       if (stop !== null) {
         end()();
@@ -72,10 +71,10 @@ export function confirmThenSpinner<A extends unknown[]>(
     {
       ...opts,
       ask: (...args: A) => {
-        const c = options(args);
-        return confirmChange(ctx, c.question, c.title).then((yes) => {
+        const c = typeof o === 'function' ? o(...args) : o;
+        return confirmChange(ctx, c.question, c.title).then((yes): [ConfirmOptions, ...A] | null => {
           if (!yes) c.onCancel?.();
-          return yes ? args : null;
+          return yes ? [c, ...args] : null;
         });
       },
     },
