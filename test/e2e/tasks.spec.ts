@@ -189,6 +189,31 @@ test.describe('installation task', () => {
     await expect(page.getByTestId('coll-card').first()).toContainText('未安装');
   });
 
+  test("a double tap on a terminal's undo asks once and sends once", async ({ page, fake }) => {
+    await openTasks(page);
+    await fake.override('GET', 'task/undoRtuQrcodeById/2101', { body: { statusCode: 1 }, delayMs: 1000 });
+    await page.evaluate(() => (location.hash = '#/tstep/task_step_1/320100001/5001'));
+    const undo = page.getByTestId('rtu-row').first().getByTestId('rtu-undo');
+    // where it rests once the page has slid in
+    await undo.click({ trial: true });
+    const box = (await undo.boundingBox())!;
+    // a slow phone: the second tap lands before the popup of the first is drawn
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(50);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect(dialog(page).first()).toContainText('级联撤销');
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(1);
+    await page.screenshot({ path: '/tmp/step1-undo-once.png' });
+    await dialog(page).getByRole('button', { name: '确认', exact: true }).click();
+    await expect(overlay(page)).toHaveText('取消成功');
+    await expect(dialog(page)).toHaveCount(0);
+    expect((await fake.log()).filter((r) => r.path === 'task/undoRtuQrcodeById/2101')).toHaveLength(1);
+  });
+
   test('asks to lock a task under review before its first change', async ({ page, fake }) => {
     await openTasks(page);
     await page.goto('/#/tstep/task_step_1/320100003/5004');
@@ -229,6 +254,9 @@ test.describe('installation task', () => {
       await expect(page).toHaveURL(new RegExp(`${step}/320100001`));
     }
     await expect(page.getByTestId('meter-row')).toHaveCount(3);
+    // once the page has slid in
+    await page.getByTestId('last-step').click({ trial: true });
+    await page.screenshot({ path: '/tmp/step3-next-user.png' });
     const sent = (await fake.log()).filter((r) => r.at >= since).map((r) => r.path);
     expect(sent).toContain('task/getCheckDataList/320100001');
     expect(sent.filter((path) => path.includes('5001'))).toEqual([]);
