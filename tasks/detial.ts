@@ -88,25 +88,28 @@ const detial: Controller<TaskDetailVm> = (ctx, params) => {
   const substation = String(params.substation ?? '');
   const taskId = String(params.taskId ?? '');
 
-  // lock (1) or unlock (0): one request at a time, whichever the button offers
-  const lockChange = action(ctx, (end, lock: boolean) => {
-    const [done, failed] = lock ? ['锁表成功！', '锁表失败，请重新尝试！'] : ['成功解锁', '解锁表失败，请重新尝试！'];
-    ctx.api.task.lockOrUnlockDevice().save(
-      lockBody(substation, lock),
-      end((r) => {
-        if (r.status !== true) return ctx.overlay.CONSTANT.msgShow(failed);
-        ctx.overlay.CONSTANT.msgShow(done);
-        vm.lockText = lock ? UNLOCK_TEXT : LOCK_TEXT;
-      }),
-      end(() => ctx.overlay.CONSTANT.msgShow(failed)),
-    );
-  });
-
-  function lockSubstation() {
-    void confirmChange(ctx, '确认锁站操作？').then((yes) => {
-      if (yes && ctx.alive()) lockChange.run(true);
-    });
-  }
+  // lock (1) or unlock (0): one request at a time, whichever the button offers; locking asks first
+  const lockChange = action(
+    ctx,
+    (end, lock: boolean) => {
+      const [done, failed] = lock ? ['锁表成功！', '锁表失败，请重新尝试！'] : ['成功解锁', '解锁表失败，请重新尝试！'];
+      ctx.api.task.lockOrUnlockDevice().save(
+        lockBody(substation, lock),
+        end((r) => {
+          if (r.status !== true) return ctx.overlay.CONSTANT.msgShow(failed);
+          ctx.overlay.CONSTANT.msgShow(done);
+          vm.lockText = lock ? UNLOCK_TEXT : LOCK_TEXT;
+        }),
+        end(() => ctx.overlay.CONSTANT.msgShow(failed)),
+      );
+    },
+    {
+      ask(lock: boolean) {
+        if (!lock) return Promise.resolve<[boolean]>([false]);
+        return confirmChange(ctx, '确认锁站操作？').then((yes): [boolean] | null => (yes && ctx.alive() ? [true] : null));
+      },
+    },
+  );
 
   const vm: TaskDetailVm = reactive({
     substation,
@@ -144,11 +147,7 @@ const detial: Controller<TaskDetailVm> = (ctx, params) => {
       );
     },
     closeTaskDetailView: () => ctx.nav.go('app.task'),
-    lockOrUnLockSubstation() {
-      if (lockChange.state !== 'idle') return;
-      if (vm.lockText === LOCK_TEXT) lockSubstation();
-      else lockChange.run(false);
-    },
+    lockOrUnLockSubstation: () => lockChange.run(vm.lockText === LOCK_TEXT),
     tapButton(b) {
       if (b.disabled || !b.to) return;
       if (b.fromState) return ctx.nav.go(b.to, { substation, taskId, checked: 0 });

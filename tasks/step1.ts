@@ -112,6 +112,7 @@ const step1: Controller<Step1Vm> = (ctx, params) => {
     if (b.code !== '') binding.run(b);
   }
 
+  // the choice between this terminal alone and everything bound to it belongs to the tap
   const undo = action(
     ctx,
     (end, row: RtuRow, cascade: boolean) => {
@@ -129,7 +130,21 @@ const step1: Controller<Step1Vm> = (ctx, params) => {
       if (cascade) ctx.api.task.undoAllRtuQrcodeInfoBySubStationAndRtuNo(p.substation, row.rtuNo).get(ok, fail);
       else ctx.api.task.undoRtuQrcodeById(row.id).get(ok, fail);
     },
-    { key: (row) => row.id },
+    {
+      ask: (row: RtuRow) =>
+        ctx.popup
+          .show({
+            title: ctx.msg('taskStep_undoScanConfirmTitle'),
+            template: UNDO_CHOICE,
+            buttons: [
+              { text: ctx.msg('taskStep_undoScanConfirmCancleBtn') },
+              { text: ctx.msg('taskStep_undoScanConfirmOkBtn'), type: 'positive' },
+              { text: CASCADE, type: 'positive' },
+            ],
+          })
+          .closed.then((i): [RtuRow, boolean] | null => (i === 1 || i === 2 ? [row, i === 2] : null)),
+      key: (row) => row.id,
+    },
   );
 
   const vm: Step1Vm = reactive({
@@ -158,22 +173,7 @@ const step1: Controller<Step1Vm> = (ctx, params) => {
     },
     undoScanRtu(row) {
       const r = { ...row };
-      gate.pass(UNDO_QUESTION, () => {
-        void ctx.popup
-          .show({
-            title: ctx.msg('taskStep_undoScanConfirmTitle'),
-            template: UNDO_CHOICE,
-            buttons: [
-              { text: ctx.msg('taskStep_undoScanConfirmCancleBtn') },
-              { text: ctx.msg('taskStep_undoScanConfirmOkBtn'), type: 'positive' },
-              { text: CASCADE, type: 'positive' },
-            ],
-          })
-          .closed.then((i) => {
-            if (!ctx.alive()) return;
-            if (i === 1 || i === 2) undo.run(r, i === 2);
-          });
-      });
+      gate.pass(UNDO_QUESTION, () => undo.run(r));
     },
     ...wizardNav(ctx, 'task_step_1', p),
   });

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
 import type { Sheet } from '../frame/popup/types';
-import { action } from '../common/patterns/action';
+import { action, askInput } from '../common/patterns/action';
 import { replyText } from '../frame/auth/rules';
 import { checkDescription, isMapped, mappingBody, mappingStop, undoBody } from './mapping';
 import { listOf, recordOf, textOf } from '../common/install/taskRecords';
@@ -168,18 +168,36 @@ const step3: Controller<Step3Vm> = (ctx, params) => {
       ),
   );
 
-  const rename = action(ctx, (end, m: ServiceRecord, text: string) =>
-    ctx.api.task.setSwitchName().save(
-      { name: textOf(m.objIdStr), type: m.objType, description: text },
-      end((r) => {
-        say(replyText(r.message));
-        deviceListQuery();
-      }),
-      end(() => {
-        sayKey('taskStep_serverResponseError');
-        deviceListQuery();
-      }),
-    ),
+  // the description popup belongs to the tap: a second tap while it is up or its text on its way does nothing
+  const rename = action(
+    ctx,
+    (end, m: ServiceRecord, text: string) =>
+      ctx.api.task.setSwitchName().save(
+        { name: textOf(m.objIdStr), type: m.objType, description: text },
+        end((r) => {
+          say(replyText(r.message));
+          deviceListQuery();
+        }),
+        end(() => {
+          sayKey('taskStep_serverResponseError');
+          deviceListQuery();
+        }),
+      ),
+    {
+      ask: (m: ServiceRecord) =>
+        askInput(ctx.popup, {
+          title: '设置开关描述',
+          input: { value: textOf(m.description), placeholder: '开关描述' },
+          cancelText: '取消',
+          okText: '确定',
+          accept: (typed): [ServiceRecord, string] | null => {
+            const v = checkDescription(typed);
+            if (v.ok) return [m, v.text];
+            say(v.message);
+            return null;
+          },
+        }),
+    },
   );
 
   const vm: Step3Vm = reactive({
@@ -252,28 +270,7 @@ const step3: Controller<Step3Vm> = (ctx, params) => {
       });
     },
     editDescription(row) {
-      gate.pass(DESCRIBE_QUESTION, () => {
-        const m = row.record;
-        ctx.popup.show({
-          title: '设置开关描述',
-          input: { value: textOf(m.description), placeholder: '开关描述' },
-          buttons: [
-            { text: '取消' },
-            {
-              text: '确定',
-              type: 'positive',
-              onTap: (value) => {
-                const v = checkDescription(value);
-                if (!v.ok) {
-                  say(v.message);
-                  return false;
-                }
-                rename.run(m, v.text);
-              },
-            },
-          ],
-        });
-      });
+      gate.pass(DESCRIBE_QUESTION, () => rename.run(row.record));
     },
     ...wizardNav(ctx, 'task_step_3', p),
   });

@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../frame/context/types';
-import { action, type Action } from '../patterns/action';
+import { action, type Action, type ConfirmText } from '../patterns/action';
 
 export interface ConfirmOptions {
   /** The popup's title; "信息确认" unless given. */
@@ -19,13 +19,17 @@ export type Finish = (text?: string) => void;
 type Ctx = Pick<ScreenContext, 'popup' | 'overlay' | 'msg' | 'alive'>;
 
 /** The yes/no popup of every change: "取消" answers no, the highlighted "确认" yes. */
-export function confirmChange(ctx: Pick<ScreenContext, 'popup' | 'msg'>, question: string, title?: string): Promise<boolean> {
-  return ctx.popup.confirm({
+export function changeQuestion(ctx: Pick<ScreenContext, 'msg'>, question: string, title?: string): ConfirmText {
+  return {
     title: title ?? ctx.msg('taskStep4_sendConfirmTitle'),
     template: question,
     cancelText: ctx.msg('taskStep_undoScanConfirmCancleBtn'),
     okText: ctx.msg('taskStep_undoScanConfirmOkBtn'),
-  });
+  };
+}
+
+export function confirmChange(ctx: Pick<ScreenContext, 'popup' | 'msg'>, question: string, title?: string): Promise<boolean> {
+  return ctx.popup.confirm(changeQuestion(ctx, question, title));
 }
 
 /**
@@ -40,36 +44,39 @@ export function confirmThenSpinner<A extends unknown[]>(
   send: (finish: Finish, ...args: A) => void,
   opts: { key?(...args: A): unknown } = {},
 ): Action<A> {
-  return action<A>(
+  // the send uses the options its question was asked with
+  return action(
     ctx,
-    (end, ...args) => {
-      const c = typeof o === 'function' ? o(...args) : o;
-      void confirmChange(ctx, c.question, c.title).then((yes) => {
-        if (!yes || !ctx.alive()) {
-          end()();
-          if (!yes) c.onCancel?.();
-          return;
-        }
-        const stop = c.stopIf?.() ?? null;
-        if (stop !== null) {
-          end()();
-          ctx.overlay.CONSTANT.msgShow(stop);
-          return;
-        }
-        const spinner = c.spinner !== false;
-        if (spinner) ctx.overlay.WAITLOAD.show();
-        let done = false;
-        const finish = end((text?: string) => {
-          if (spinner) ctx.overlay.WAITLOAD.hide();
-          if (text) ctx.overlay.CONSTANT.msgShow(text);
-        });
-        send((text) => {
-          if (done) return;
-          done = true;
-          finish(text);
-        }, ...args);
+    (end, c: ConfirmOptions, ...args: A) => {
+      if (!ctx.alive()) return end()();
+      const stop = c.stopIf?.() ?? null;
+      if (stop !== null) {
+        end()();
+        ctx.overlay.CONSTANT.msgShow(stop);
+        return;
+      }
+      const spinner = c.spinner !== false;
+      if (spinner) ctx.overlay.WAITLOAD.show();
+      let done = false;
+      const finish = end((text?: string) => {
+        if (spinner) ctx.overlay.WAITLOAD.hide();
+        if (text) ctx.overlay.CONSTANT.msgShow(text);
       });
+      send((text) => {
+        if (done) return;
+        done = true;
+        finish(text);
+      }, ...args);
     },
-    opts,
+    {
+      ...opts,
+      ask: (...args: A) => {
+        const c = typeof o === 'function' ? o(...args) : o;
+        return confirmChange(ctx, c.question, c.title).then((yes): [ConfirmOptions, ...A] | null => {
+          if (!yes) c.onCancel?.();
+          return yes ? [c, ...args] : null;
+        });
+      },
+    },
   );
 }

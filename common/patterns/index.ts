@@ -21,7 +21,7 @@
  * The rows of an alarm list send through `alarmActions`, one request per row at a time.
  */
 export { reader, type Reader, type ReaderOptions, type ReadState } from './reader';
-export { action, type Action, type ActionOptions, type ActionState, type ConfirmText, type End } from './action';
+export { action, askInput, type Action, type ActionOptions, type ActionState, type AskOptions, type ConfirmText, type End, type InputQuestion } from './action';
 export { alarmActions, alarmRows, typeEntries, ALL_TYPES, type AlarmActions, type AlarmRow, type TypeEntry } from './alarms';
 export { records } from './records';
 export { deferredFirstLoad, FIRST_LOAD_DELAY, type DeferredLoad, type DeferredLoadState } from './deferredFirstLoad';

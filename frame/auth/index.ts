@@ -12,3 +12,4 @@ export {
   type AuthDeps,
 } from './session';
 export { updatePwdSuccess } from './reset_password';
+export { endSession, onSessionEnd } from './sessionEnd';

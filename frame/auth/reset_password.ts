@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { Controller, ScreenContext } from '../context/types';
 import { digest } from './digest';
 import { validatePwd } from './rules';
+import { endSession } from './sessionEnd';
 
 export interface ResetPasswordVm {
   userName: string;
@@ -18,6 +19,7 @@ export const PWD_RULE_TEXT = '请输入6-20个密码不能是纯数字或者纯�
 /** Empties the store and sends the user back to log in with the new password. */
 export function updatePwdSuccess(ctx: Pick<ScreenContext, 'store' | 'popup' | 'nav'>): void {
   ctx.store.clear();
+  endSession();
   ctx.popup.show({
     title: '提示',
     template: '密码修改成功，请重新登录',

@@ -6,6 +6,7 @@ import type { ScreenContext } from '../context/types';
 import { platformCode } from '../platform/code';
 import { findState } from '../nav/states';
 import { loggedInElsewhere, pwdPromptDue, replyText } from './rules';
+import { endSession } from './sessionEnd';
 
 /** What these procedures touch: a screen's context, or the run-wide services at start-up. */
 export type AuthDeps = Pick<ScreenContext, 'api' | 'nav' | 'popup' | 'store' | 'platform'>;
@@ -18,9 +19,11 @@ const present = (v: unknown) => v !== undefined && v !== null;
 /**
  * Stores the values of an accepted login. A member the reply lacks is not invented: its key is
  * removed so no value of an earlier account stays behind, except `pwdTimes`, whose absence is
- * stored as "null" (no number, so no prompt).
+ * stored as "null" (no number, so no prompt). Whatever the previous session kept in memory is
+ * forgotten first.
  */
 export function storeLogin(store: AuthDeps['store'], reply: ServiceRecord): void {
+  endSession();
   const copy = (key: string, value: unknown) => {
     if (present(value) && typeof value !== 'object') store.set(key, String(value));
     else store.remove(key);
@@ -101,6 +104,7 @@ export function logout(deps: Pick<AuthDeps, 'api' | 'nav' | 'store' | 'platform'
   deps.api.user.deleteAppDevice().save(body, () => {});
   store.clear();
   store.set('isLogin', '0');
+  endSession();
   deps.nav.go('login');
 }
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller } from '../../frame/context/types';
 import { logout, replyText } from '../../frame/auth';
-import { action, reader } from '../../common/patterns';
+import { action, askInput, reader } from '../../common/patterns';
 import { EDIT_FIELDS, SAVE_FAILED, editField, emailInputValue, shown, type FieldKey } from './rules';
 
 export interface AccountInfo {
@@ -56,36 +56,7 @@ const personal: Controller<PersonalVm> = (ctx) => {
     confirmLogout,
   });
 
-  function openEdit(key: FieldKey) {
-    const f = editField(key);
-    // the e-mail input hands over a text only when it takes it for an address
-    const remember = (typed: string) => {
-      vm.edit[key] = f.input === 'email' ? emailInputValue(typed) : typed;
-    };
-    ctx.popup.show({
-      title: f.title,
-      input: { value: vm.edit[key], type: f.input, placeholder: f.placeholder },
-      buttons: [
-        { text: '取消', onTap: remember },
-        {
-          text: '确定',
-          type: 'positive',
-          onTap: (typed) => {
-            remember(typed);
-            const text = vm.edit[key].trim();
-            const refusal = f.refuse(text);
-            if (refusal) {
-              ctx.overlay.CONSTANT.msgShow(refusal);
-              return false;
-            }
-            save.run(f.endpoint, key, text);
-          },
-        },
-      ],
-    });
-  }
-
-  // one save per field at a time: "确定" of a field whose save is on its way sends nothing
+  // one popup at a time, and one save per field: a tap while either is up does nothing
   const save = action(
     ctx,
     (end, endpoint: (typeof EDIT_FIELDS)[number]['endpoint'], key: FieldKey, text: string) =>
@@ -97,15 +68,49 @@ const personal: Controller<PersonalVm> = (ctx) => {
         }),
         end(() => ctx.overlay.CONSTANT.msgShow(SAVE_FAILED)),
       ),
-    { key: (_endpoint, key) => key },
+    { ask: (key: FieldKey) => askEdit(key), key: (key: FieldKey) => key },
+  );
+
+  function askEdit(key: FieldKey) {
+    const f = editField(key);
+    // the e-mail input hands over a text only when it takes it for an address
+    const remember = (typed: string) => {
+      vm.edit[key] = f.input === 'email' ? emailInputValue(typed) : typed;
+    };
+    return askInput(ctx.popup, {
+      title: f.title,
+      input: { value: vm.edit[key], type: f.input, placeholder: f.placeholder },
+      cancelText: '取消',
+      okText: '确定',
+      cancelled: remember,
+      accept: (typed): [typeof f.endpoint, FieldKey, string] | null => {
+        remember(typed);
+        const text = vm.edit[key].trim();
+        const refusal = f.refuse(text);
+        if (refusal) {
+          ctx.overlay.CONSTANT.msgShow(refusal);
+          return null;
+        }
+        return [f.endpoint, key, text];
+      },
+    });
+  }
+
+  function openEdit(key: FieldKey) {
+    save.run(key);
+  }
+
+  const leave = action(
+    ctx,
+    (end) => {
+      end()();
+      logout(ctx);
+    },
+    { confirm: { title: '确认退出', template: '确认退出当前账号吗？', cancelText: '取消', okText: '退出登录' } },
   );
 
   function confirmLogout() {
-    void ctx.popup
-      .confirm({ title: '确认退出', template: '确认退出当前账号吗？', cancelText: '取消', okText: '退出登录' })
-      .then((ok) => {
-        if (ok) logout(ctx);
-      });
+    leave.run();
   }
 
   account.reload();

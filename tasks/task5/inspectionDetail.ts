@@ -120,17 +120,33 @@ export function inspectionDetailFor(uploadAddress: () => string, timeoutMs = ENV
     }
     ctx.onDestroy(() => show(null));
 
-    function take(source: 'camera' | 'library') {
-      ctx.platform.photo.take(source).then(
-        ctx.live((photo: Photo | null) => {
-          if (!photo) return;
-          show(photo);
-          send.run(photo);
-        }),
-        // the camera's own error: the user can try again
-        () => undefined,
-      );
-    }
+    // the sheet belongs to the tap: a second tap while it is up opens no other
+    const take = action(
+      ctx,
+      (end, source: 'camera' | 'library') => {
+        // a camera or file chooser that is dismissed may never say so
+        end()();
+        ctx.platform.photo.take(source).then(
+          ctx.live((photo: Photo | null) => {
+            if (!photo) return;
+            show(photo);
+            send.run(photo);
+          }),
+          // the camera's own error: the user can try again
+          () => undefined,
+        );
+      },
+      {
+        ask: () =>
+          new Promise<['camera' | 'library'] | null>((resolve) =>
+            ctx.popup.actionSheet({
+              ...PHOTO_SHEET,
+              buttonClicked: (i) => resolve([i === 0 ? 'camera' : 'library']),
+              cancel: () => resolve(null),
+            }),
+          ),
+      },
+    );
 
     const vm: InspectionDetailVm = reactive({
       inspectionId,
@@ -154,14 +170,7 @@ export function inspectionDetailFor(uploadAddress: () => string, timeoutMs = ENV
       progress: 0,
       loadInspectionData: () => record.reload(),
       openCameraOrPhoto() {
-        if (send.state !== 'idle') return;
-        ctx.popup.actionSheet({
-          ...PHOTO_SHEET,
-          buttonClicked(i) {
-            take(i === 0 ? 'camera' : 'library');
-            return true;
-          },
-        });
+        if (send.state === 'idle') take.run();
       },
       retryUpload() {
         if (vm.picture && vm.upload === 'failed') send.run(vm.picture);

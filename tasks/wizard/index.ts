@@ -4,7 +4,7 @@
  *   task tab (the page draws them with `tpls/task/WizardFooter.vue`, Next live by a flag);
  * - `lockGate`: changes to a task under review wait for the station's data lock
  *   (`gateDecision` is its rule);
- * - `wizardRun`: the mark that lives for the whole run.
+ * - `wizardRun`: the mark that lives for the session.
  */
 export { WIZARD_STEPS, stepParams, wizardNav, type StepParams, type WizardNav, type WizardStep } from './steps';
 export { LOCK_QUESTION, LOCK_REFUSED, gateDecision, lockGate, taskStatus, type GateStep, type LockGate, type LockMarks } from './lockGate';

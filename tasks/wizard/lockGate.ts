@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '../../frame/context/types';
 import { isLocked, lockBody } from '../../common/install/taskRecords';
 import { action } from '../../common/patterns/action';
-import { confirmChange } from '../../common/install/confirmThenSpinner';
+import { changeQuestion, confirmChange } from '../../common/install/confirmThenSpinner';
 
 /** What the gate knows: the task's status (null while unknown) and whether the station is locked. */
 export interface LockMarks {
@@ -60,27 +60,33 @@ export function lockGate(ctx: Ctx, substation: string, taskId: string): LockGate
     );
   }
 
-  // the lock request: a second yes while it is on its way sends nothing more
-  const lock = action(ctx, (end, question: string, act: () => void) =>
-    ctx.api.sinstall.lockOrUnlockDevice().save(
-      lockBody(substation, true),
-      end((reply) => {
-        if (!ctx.alive()) return;
-        if (reply.status !== true) {
-          ctx.overlay.CONSTANT.msgShow(LOCK_REFUSED);
-          return;
-        }
-        marks.locked = true;
-        void confirmChange(ctx, question).then((yes) => {
-          if (yes && ctx.alive()) act();
-        });
-      }),
-      // a lock request without an answer shows nothing and runs nothing
-      end(),
-    ),
+  // the lock question, the lock request and the action's own question belong to one tap:
+  // another gated tap does nothing until the last of them is answered
+  const lock = action(
+    ctx,
+    (end, question: string, act: () => void) => {
+      if (!ctx.alive()) return end()();
+      ctx.api.sinstall.lockOrUnlockDevice().save(
+        lockBody(substation, true),
+        (reply) => {
+          if (!ctx.alive()) return end()();
+          if (reply.status !== true) return end(() => ctx.overlay.CONSTANT.msgShow(LOCK_REFUSED))();
+          marks.locked = true;
+          void confirmChange(ctx, question).then(
+            end((yes: boolean) => {
+              if (yes && ctx.alive()) act();
+            }),
+          );
+        },
+        // a lock request without an answer shows nothing and runs nothing
+        end(),
+      );
+    },
+    { confirm: changeQuestion(ctx, LOCK_QUESTION) },
   );
 
   function pass(question: string, action: () => void, statusRead = false) {
+    if (lock.state !== 'idle') return;
     const step = gateDecision(marks);
     if (step === 'run') return action();
     if (step === 'readStatus') {
@@ -90,9 +96,7 @@ export function lockGate(ctx: Ctx, substation: string, taskId: string): LockGate
         () => ctx.overlay.CONSTANT.msgShow(ctx.msg('taskStep_serverResponseError')),
       );
     }
-    void confirmChange(ctx, LOCK_QUESTION).then((yes) => {
-      if (yes && ctx.alive()) lock.run(question, action);
-    });
+    lock.run(question, action);
   }
 
   return {

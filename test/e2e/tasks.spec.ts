@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { loginAs } from './login-helper';
+import { fillLogin, loginAs } from './login-helper';
 
 const dialog = (page: Page) => page.locator('.popup-box');
 const overlay = (page: Page) => page.locator('.overlay span.text');
@@ -189,6 +189,31 @@ test.describe('installation task', () => {
     await expect(page.getByTestId('coll-card').first()).toContainText('未安装');
   });
 
+  test("a double tap on a terminal's undo asks once and sends once", async ({ page, fake }) => {
+    await openTasks(page);
+    await fake.override('GET', 'task/undoRtuQrcodeById/2101', { body: { statusCode: 1 }, delayMs: 1000 });
+    await page.evaluate(() => (location.hash = '#/tstep/task_step_1/320100001/5001'));
+    const undo = page.getByTestId('rtu-row').first().getByTestId('rtu-undo');
+    // where it rests once the page has slid in
+    await undo.click({ trial: true });
+    const box = (await undo.boundingBox())!;
+    // a slow phone: the second tap lands before the popup of the first is drawn
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(50);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect(dialog(page).first()).toContainText('级联撤销');
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(1);
+    await page.screenshot({ path: '/tmp/step1-undo-once.png' });
+    await dialog(page).getByRole('button', { name: '确认', exact: true }).click();
+    await expect(overlay(page)).toHaveText('取消成功');
+    await expect(dialog(page)).toHaveCount(0);
+    expect((await fake.log()).filter((r) => r.path === 'task/undoRtuQrcodeById/2101')).toHaveLength(1);
+  });
+
   test('asks to lock a task under review before its first change', async ({ page, fake }) => {
     await openTasks(page);
     await page.goto('/#/tstep/task_step_1/320100003/5004');
@@ -201,6 +226,41 @@ test.describe('installation task', () => {
     await dialog(page).getByRole('button', { name: '确认', exact: true }).click();
     await expect(overlay(page)).toHaveText('安装成功');
     expect((await fake.state()).taskLocks).toEqual({ '320100003': true });
+  });
+
+  test('the next user on the phone carries no task id of the one before', async ({ page, fake }) => {
+    const users = (await fake.state()).authUsers as Record<string, unknown>[];
+    await fake.patch({ authUsers: [...users, { ...users[0], id: 106, userName: 'second', password: 'second123' }] });
+    await openTasks(page);
+    // hash changes only: the run, and what it keeps in memory, goes on
+    await page.evaluate(() => (location.hash = '#/tstep/task_step_1/320100001/5001'));
+    await expect(page.getByTestId('rtu-row')).toHaveCount(2);
+    await page.evaluate(() => (location.hash = '#/personal'));
+    await page.getByTestId('logout').click();
+    await page.getByRole('dialog').getByRole('button', { name: '退出登录' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    await fillLogin(page, 'second', 'second123');
+    await expect(page).toHaveURL(/#\/home$/);
+    const since = Date.now();
+
+    // the switch details of a station's data check, reached without a wizard step before them
+    await page.evaluate(() => (location.hash = '#/task/detial/devices/deviceDetails/320100001/0/320100001_K01/3'));
+    await page.getByTestId('matches').click();
+    await page.getByTestId('confirm-check').click();
+    await expect(page).toHaveURL(/task_step_5\/320100001\//);
+    await expect(page.getByTestId('check-summary')).toContainText('数量:3个');
+    for (const step of ['task_step_4', 'task_step_3_5', 'task_step_3']) {
+      await page.getByTestId('last-step').click();
+      await expect(page).toHaveURL(new RegExp(`${step}/320100001`));
+    }
+    await expect(page.getByTestId('meter-row')).toHaveCount(3);
+    // once the page has slid in
+    await page.getByTestId('last-step').click({ trial: true });
+    await page.screenshot({ path: '/tmp/step3-next-user.png' });
+    const sent = (await fake.log()).filter((r) => r.at >= since).map((r) => r.path);
+    expect(sent).toContain('task/getCheckDataList/320100001');
+    expect(sent.filter((path) => path.includes('5001'))).toEqual([]);
+    expect(page.url()).not.toContain('5001');
   });
 
   test('opens an inspection task and uploads a photo of a record', async ({ page, fake }) => {

@@ -185,6 +185,19 @@ describe('record screen', () => {
     expect(h.popups.filter((p) => p.kind === 'alert')).toEqual([]);
   });
 
+  it('a double tap on the camera opens one sheet, and one again once it is answered', async () => {
+    const { h, vm } = await open();
+    const sheets = () => h.popups.openOnes().filter((p) => p.kind === 'actionSheet');
+    vm.openCameraOrPhoto();
+    await h.flush();
+    vm.openCameraOrPhoto();
+    expect(sheets()).toHaveLength(1);
+    h.popups.last().tap('取消');
+    await h.flush();
+    vm.openCameraOrPhoto();
+    expect(sheets()).toHaveLength(1);
+  });
+
   it('opens no sheet while an upload is on its way, so one picture is sent once', async () => {
     const { h, vm } = await open();
     const answer = held(h);

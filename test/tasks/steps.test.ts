@@ -131,6 +131,7 @@ describe('lock gate', () => {
     expect(vm.marks.locked).toBe(true);
     expect(h.popups.last().text).toBe('电站已被锁定，是否继续进行换装操作？');
     h.popups.last().tap('确认');
+    await h.flush();
     vm.codes[row.id] = '1800000001';
     vm.inputCodeChange(row);
     await h.flush();
@@ -288,34 +289,6 @@ describe('one tap, one request', () => {
       },
     ],
     [
-      'undo a terminal',
-      'GET task/undoRtuQrcodeById/2101',
-      async (h: TestContext) => {
-        const vm = step1(h.ctx, S1);
-        await h.flush();
-        await h.fake.override('GET', 'task/undoRtuQrcodeById/2101', { body: { statusCode: 1 }, ...slow });
-        vm.undoScanRtu(vm.rtuList[0]);
-        h.popups.last().tap('确认');
-        await h.flush();
-        vm.undoScanRtu(vm.rtuList[0]);
-        h.popups.last().tap('确认');
-      },
-    ],
-    [
-      'lock the station from the gate',
-      'POST task/lockOrUnlockDevice',
-      async (h: TestContext) => {
-        const vm = step1(h.ctx, REVIEW);
-        await h.flush();
-        await h.fake.override('POST', 'task/lockOrUnlockDevice', { body: { status: true }, ...slow });
-        for (let i = 0; i < 2; i++) {
-          vm.scanRtu(vm.rtuList[0]);
-          h.popups.last().tap('确认');
-          await h.flush();
-        }
-      },
-    ],
-    [
       'Next with the address generation',
       'GET task/setCollAddrBySubstation/320100001',
       async (h: TestContext) => {
@@ -335,19 +308,51 @@ describe('one tap, one request', () => {
     expect((await paths(h)).filter((p) => p === request)).toHaveLength(1);
   });
 
-  it('the detail\'s lock button sends once while its request is pending', async () => {
-    const h = createTestContext();
-    const vm = detial(h.ctx, S1);
+  // each builds its screen and gives the tap
+  it.each<[string, string, object, (h: TestContext) => () => void]>([
+    [
+      'the undo of a terminal',
+      'GET task/undoRtuQrcodeById/2101',
+      { statusCode: 1 },
+      (h) => {
+        const vm = step1(h.ctx, S1);
+        return () => vm.undoScanRtu(vm.rtuList[0]);
+      },
+    ],
+    [
+      'a change that first locks the station',
+      'POST task/lockOrUnlockDevice',
+      { status: true },
+      (h) => {
+        const vm = step1(h.ctx, REVIEW);
+        return () => vm.scanRtu(vm.rtuList[0]);
+      },
+    ],
+    [
+      "the detail's lock",
+      'POST task/lockOrUnlockDevice',
+      { status: true },
+      (h) => {
+        const vm = detial(h.ctx, S1);
+        return () => vm.lockOrUnLockSubstation();
+      },
+    ],
+  ])('a double tap on %s opens one question; while it is sent a tap asks nothing', async (_, request, body, screen) => {
+    const h = createTestContext({ store: { userId: '101' } });
+    const [method, path] = request.split(' ');
+    await h.fake.override(method, path, { body, ...slow });
+    const tap = screen(h);
     await h.flush();
-    await h.fake.override('POST', 'task/lockOrUnlockDevice', { body: { status: true }, delayMs: 500 });
-    vm.lockOrUnLockSubstation();
+    tap();
+    await h.flush();
+    tap();
+    expect(h.popups.openOnes()).toHaveLength(1);
     h.popups.last().tap('确认');
     await h.flush();
-    vm.lockOrUnLockSubstation();
-    expect(h.popups).toHaveLength(1);
+    tap();
+    expect(h.popups.openOnes()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(600);
     await h.flush();
-    expect(vm.lockText).toBe('解锁');
-    expect((await h.fake.log('POST')).length).toBe(1);
+    expect((await paths(h)).filter((p) => p === request)).toHaveLength(1);
   });
 });

@@ -140,6 +140,22 @@ describe('mapping step', () => {
     expect(vm.deviceList[0].description).toBe('新的 <b>柜</b>');
   });
 
+  it('a double tap on a description opens one popup; while its text is on its way a tap asks nothing', async () => {
+    const { h, vm } = await openStep3();
+    await h.fake.override('POST', 'task/setSwitchName', { body: { status: true, message: '修改成功' }, delayMs: 500 });
+    vm.editDescription(vm.deviceList[0]);
+    await h.flush();
+    vm.editDescription(vm.deviceList[0]);
+    expect(h.popups.openOnes()).toHaveLength(1);
+    h.popups.last().tap('确定', '新的');
+    await h.flush();
+    vm.editDescription(vm.deviceList[0]);
+    expect(h.popups.openOnes()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(600);
+    await h.flush();
+    expect((await h.fake.log('POST')).filter((l) => l.path === 'task/setSwitchName')).toHaveLength(1);
+  });
+
   it('undoes a mapping after asking', async () => {
     const { h, vm } = await openStep3();
     vm.undoDevItem(vm.deviceList[0]);

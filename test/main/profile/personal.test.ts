@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../support/context';
+import { createTestContext, type PopupRecord } from '../../support/context';
 import type { DialogEntry } from '../../../frame/popup/layer';
-import personal from '../../../main/profile/personal';
+import personal, { type PersonalVm } from '../../../main/profile/personal';
 import list from '../../../main/profile/list';
 
 async function open(state = 'app.personal') {
@@ -69,23 +69,29 @@ describe('account page', () => {
       expect(inputOf(h)).toBe('');
       h.popups.last().tap('确定');
       h.popups.last().tap('取消');
+      await h.flush();
     }
     expect(shown(h)).toEqual(['昵称为空', '姓名为空', '手机号不正确', '邮箱不正确', '地址为空']);
   });
 
   it('a popup opens with the text last typed in it, also after "取消"; the e-mail field keeps only an address', async () => {
     const { h, vm } = await open();
+    // each tap is a task of its own: the popup's answer has settled before the next
+    const cancel = async (typed?: string) => {
+      h.popups.last().tap('取消', typed);
+      await h.flush();
+    };
     vm.openEdit('realName');
-    h.popups.last().tap('取消', '李四');
+    await cancel('李四');
     vm.openEdit('realName');
     expect(inputOf(h)).toBe('李四');
-    h.popups.last().tap('取消');
+    await cancel();
 
     vm.openEdit('email');
-    h.popups.last().tap('取消', 'half@');
+    await cancel('half@');
     vm.openEdit('email');
     expect(inputOf(h)).toBe('');
-    h.popups.last().tap('取消', 'me@example.com');
+    await cancel('me@example.com');
     vm.openEdit('email');
     expect(inputOf(h)).toBe('me@example.com');
     await h.flush();
@@ -147,6 +153,34 @@ describe('account page', () => {
     expect(await h.fake.log('POST')).toEqual([
       { method: 'POST', path: 'auth/deleteUserAppDevice', body: { userId: '101', deviceId: 'dev-1', sysId: '1', userName: 'owner', iosOrAndroidState: 2 } },
     ]);
+  });
+});
+
+describe('one tap, one question', () => {
+  it.each<[string, (vm: PersonalVm) => void, (p: PopupRecord) => void, string]>([
+    ['an edit row', (vm) => vm.openEdit('nikeName'), (p) => p.tap('确定', '王工'), 'auth/setNikeName'],
+    ['"退出登录"', (vm) => vm.confirmLogout(), (p) => p.tap('退出登录'), 'auth/deleteUserAppDevice'],
+  ])('a double tap on %s opens one popup, whose answer sends once', async (_, tap, answer, path) => {
+    const { h, vm } = await open();
+    tap(vm);
+    await h.flush();
+    tap(vm);
+    expect(h.popups.openOnes()).toHaveLength(1);
+    answer(h.popups.last());
+    await h.flush();
+    expect((await h.fake.log('POST')).map((l) => l.path)).toEqual([path]);
+  });
+
+  it('a row whose change is on its way opens no popup; another row does', async () => {
+    const { h, vm } = await open();
+    await h.fake.override('POST', 'auth/setNikeName', { never: true });
+    vm.openEdit('nikeName');
+    h.popups.last().tap('确定', '王工');
+    await h.flush();
+    vm.openEdit('nikeName');
+    expect(h.popups.openOnes()).toHaveLength(0);
+    vm.openEdit('realName');
+    expect(h.popups.openOnes().map((p) => p.title)).toEqual(['设置姓名']);
   });
 });
 
