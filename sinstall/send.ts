@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
 import { action } from '../common/patterns';
-import { textOf } from '../common/install/taskRecords';
+import { textOf } from '../frame/api/values';
 import { confirmChange, installCheck, newIndicator, sendAndPoll, sendTexts, showErrorTaskLoading, showSendTaskLoading, type SendIndicator } from '../common/install';
 
 /** The progress text of a poll reply that has not finished yet. */

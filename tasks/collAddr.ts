@@ -1,6 +1,6 @@
 // Rules of a collector's address and completeness in the collector step.
 import type { ServiceRecord } from '../frame/api/types';
-import { textOf } from '../common/install/taskRecords';
+import { textOf } from '../frame/api/values';
 
 export type AddrVerdict =
   | { ok: true; value: string }

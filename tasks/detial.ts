@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
-import { isLocked, lockBody, recordOf, textOf } from '../common/install/taskRecords';
+import { isLocked, lockBody } from '../common/install/taskRecords';
+import { recordOf, textOf } from '../frame/api/values';
 import { action } from '../common/patterns/action';
 import { confirmChange } from '../common/install';
 

@@ -4,7 +4,7 @@ import type { Controller } from '../frame/context/types';
 import { selectorStrip, stripWidths, stripWindowWidth, type SelectorStrip } from '../common/patterns/selectorStrip';
 import { NO_VALUE, phaseColour, stateRows, type PhaseColour, type StateRows } from '../common/domain/switches';
 import type { Phase } from '../common/domain/measure';
-import { listOf, textOf } from '../common/install/taskRecords';
+import { records, textOf } from '../frame/api/values';
 import { wizardRun } from './wizard';
 
 export interface PanelCell {
@@ -98,7 +98,7 @@ const deviceDetails: Controller<DeviceDetailsVm> = (ctx, params) => {
       (reply) => {
         ctx.overlay.WAITLOAD.hide();
         wrap(() => {
-          const first = listOf(reply)[0];
+          const first = records(reply)[0];
           if (first) vm.itemDetail = first;
         })();
       },
@@ -131,7 +131,7 @@ const deviceDetails: Controller<DeviceDetailsVm> = (ctx, params) => {
       if (vm.strip.loaded) return switchDetails();
       ctx.api.task.getCheckDataList(substation).query(
         ctx.live((reply) => {
-          vm.strip.fill(listOf(reply), startIndex);
+          vm.strip.fill(records(reply), startIndex);
           if (startIndex >= vm.strip.items.length) vm.strip.index = -1;
           vm.animate = false;
           vm.stripX = Math.max(0, vm.strip.offset(startIndex));

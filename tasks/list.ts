@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
 import { deferredFirstLoad, type DeferredLoad } from '../common/patterns';
-import { listOf, textOf, type AuthTaskType } from '../common/install/taskRecords';
+import { type AuthTaskType } from '../common/install/taskRecords';
+import { records, textOf } from '../frame/api/values';
 import { wizardRun } from './wizard';
 
 export const ALL_TYPES: AuthTaskType = { id: -1, name: '全部任务', description: '全部任务', pId: -1 };
@@ -97,7 +98,7 @@ const list: Controller<TaskListVm> = (ctx) => {
       const then = () => vm.loadTaskData(vm.chosen);
       ctx.api.task.taskTypeList().query(
         ctx.live((types) => {
-          for (const t of listOf(types)) vm.types.push({ id: Number(t.id), name: textOf(t.name), description: textOf(t.description), pId: Number(t.pId) });
+          for (const t of records(types)) vm.types.push({ id: Number(t.id), name: textOf(t.name), description: textOf(t.description), pId: Number(t.pId) });
           then();
         }),
         ctx.live(then),
@@ -113,7 +114,7 @@ const list: Controller<TaskListVm> = (ctx) => {
       };
       ctx.api.task.unfinishedTaskList(userId, typeId).query(
         wrap((reply) => {
-          const rows = taskRows(listOf(reply));
+          const rows = taskRows(records(reply));
           vm.rows = rows;
           vm.noTask = rows.length === 0;
           end();

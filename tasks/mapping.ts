@@ -2,7 +2,7 @@
 // its undo, and the switch-description rule.
 import type { ServiceRecord } from '../frame/api/types';
 import { strlen } from '../common/domain/text';
-import { recordOf, textOf } from '../common/install/taskRecords';
+import { recordOf, textOf } from '../frame/api/values';
 
 /** Mapped once its relation carries a collector address. */
 export function isMapped(m: ServiceRecord): boolean {

@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
-import { replyText } from '../frame/auth/rules';
+import { replyText } from '../frame/api/values';
 import { action } from '../common/patterns/action';
-import { listOf, recordOf, textOf } from '../common/install/taskRecords';
+import { recordOf, records, textOf } from '../frame/api/values';
 import { lockGate, stepParams, wizardNav, type LockMarks, type WizardNav } from './wizard';
 import { INVALID_CODE_TEXT, checkTypedCode, installResultKey, scanCode } from '../common/install';
 
@@ -66,7 +66,7 @@ const step1: Controller<Step1Vm> = (ctx, params) => {
     const wrap = lists.next();
     ctx.api.task.rtuList(p.substation).query(
       wrap((reply) => {
-        const rows = listOf(reply).map(rtuRow);
+        const rows = records(reply).map(rtuRow);
         vm.rtuList = rows;
         vm.codes = Object.fromEntries(rows.map((r) => [r.id, '']));
         vm.noRtuMessage = rows.length === 0;

@@ -4,7 +4,7 @@ import type { Controller } from '../frame/context/types';
 import type { Sheet } from '../frame/popup/types';
 import { action, type End } from '../common/patterns/action';
 import { addrModeDesc, checkCollAddr, collComplete } from './collAddr';
-import { listOf, recordOf, textOf } from '../common/install/taskRecords';
+import { recordOf, records, textOf } from '../frame/api/values';
 import { lockGate, stepParams, wizardNav, type LockMarks, type WizardNav } from './wizard';
 import { INVALID_CODE_TEXT, checkTypedCode, confirmThenSpinner, installResultKey, scanCode } from '../common/install';
 
@@ -89,7 +89,7 @@ const step2: Controller<Step2Vm> = (ctx, params) => {
     const wrap = lists.next();
     ctx.api.task.collList(p.substation).query(
       wrap((reply) => {
-        const list = listOf(reply);
+        const list = records(reply);
         const rows = list.map(collRow);
         if (rows.length) vm.collList = rows;
         vm.codes = Object.fromEntries(rows.map((r) => [r.id, '']));
@@ -207,7 +207,7 @@ const step2: Controller<Step2Vm> = (ctx, params) => {
         const wrap = choices.next();
         ctx.api.task.rtuListByHasBarcode(p.substation).query(
           wrap((reply) => {
-            const list = listOf(reply);
+            const list = records(reply);
             vm.hasBarcodeRtuMessage = list.length === 0;
             if (list.length) {
               vm.rtuChoices = list.map((t) => ({ rtuNo: Number(t.rtuNo), name: textOf(recordOf(t.rtuUnitModel).name), barcode: textOf(t.barcode) }));

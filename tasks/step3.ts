@@ -3,9 +3,9 @@ import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
 import type { Sheet } from '../frame/popup/types';
 import { action, askInput } from '../common/patterns/action';
-import { replyText } from '../frame/auth/rules';
+import { replyText } from '../frame/api/values';
 import { checkDescription, isMapped, mappingBody, mappingStop, undoBody } from './mapping';
-import { listOf, recordOf, textOf } from '../common/install/taskRecords';
+import { recordOf, records, textOf } from '../frame/api/values';
 import { lockGate, stepParams, wizardNav, type LockMarks, type WizardNav } from './wizard';
 import { confirmThenSpinner, installResultKey } from '../common/install';
 
@@ -99,7 +99,7 @@ const step3: Controller<Step3Vm> = (ctx, params) => {
         (reply) => {
           end();
           wrap(() => {
-            const list = listOf(reply);
+            const list = records(reply);
             vm.noDevMessage = list.length === 0;
             if (list.length) vm.deviceList = list.map(meterRow);
             vm.disableNextButton = !(list.length > 0 && list.every(isMapped));
@@ -230,7 +230,7 @@ const step3: Controller<Step3Vm> = (ctx, params) => {
         const wrap = colls.next();
         ctx.api.task.collListByHasBarcode(p.substation).query(
           wrap((reply) => {
-            const list = listOf(reply);
+            const list = records(reply);
             vm.hasBarcodeDevMessage = list.length === 0;
             if (list.length) vm.collList = list.map((c) => ({ name: textOf(recordOf(c.rtuUnitCollModel).name), barcode: textOf(c.barcode), record: c }));
           }),
@@ -251,7 +251,7 @@ const step3: Controller<Step3Vm> = (ctx, params) => {
       );
       ctx.api.task.getMeterNoModel(coll.modelId).query(
         wrap((loops) => {
-          const nos = listOf(loops).map((l) => Number(l.meterpointNo));
+          const nos = records(loops).map((l) => Number(l.meterpointNo));
           if (nos.length === 1) return vm.selectCollNo(nos[0]);
           if (nos.length === 0) return sayKey('taskStep3_collLoopItemMsg');
           vm.collNoList = nos;
@@ -278,7 +278,7 @@ const step3: Controller<Step3Vm> = (ctx, params) => {
   gate.readLock();
   ctx.api.task.getCfgObjectByUserId(ctx.store.get('userId')).query(
     ctx.live((types) => {
-      vm.deviceTypeList = listOf(types).map((t) => ({ objType: Number(t.objType), objTypeName: textOf(t.objTypeName) }));
+      vm.deviceTypeList = records(types).map((t) => ({ objType: Number(t.objType), objTypeName: textOf(t.objTypeName) }));
     }),
     () => undefined,
   );

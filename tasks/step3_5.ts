@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
-import { listOf, recordOf, textOf } from '../common/install/taskRecords';
+import { recordOf, records, textOf } from '../frame/api/values';
 import { stepParams, wizardNav, type WizardNav } from './wizard';
 
 export interface TemplateRow {
@@ -58,7 +58,7 @@ const step3_5: Controller<Step35Vm> = (ctx, params) => {
         (reply) => {
           ctx.overlay.WAITLOAD.hide();
           wrap(() => {
-            vm.dataList = listOf(reply).map(templateRow);
+            vm.dataList = records(reply).map(templateRow);
             vm.select_all = false;
             vm.refreshing = false;
           })();

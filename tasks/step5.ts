@@ -3,7 +3,8 @@ import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
 import { action } from '../common/patterns/action';
 import { commDot, emptyTallies, switchDot, tally, type Dot, type Tallies } from '../common/domain/switches';
-import { isLocked, listOf, lockBody, textOf } from '../common/install/taskRecords';
+import { isLocked, lockBody } from '../common/install/taskRecords';
+import { records, textOf } from '../frame/api/values';
 import { stepParams, wizardNav, wizardRun, type WizardNav } from './wizard';
 
 export interface CheckRow {
@@ -89,7 +90,7 @@ const step5: Controller<Step5Vm> = (ctx, params) => {
         (reply) => {
           ctx.overlay.WAITLOAD.hide();
           wrap(() => {
-            const rows = listOf(reply);
+            const rows = records(reply);
             vm.tallies = tally(rows);
             if (rows.length) vm.dataList = rows.map(checkRow);
           })();

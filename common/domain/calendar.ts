@@ -1,5 +1,5 @@
 // The month grid of the date pickers: weeks from Sunday.
-import { formatDate } from '../patterns';
+import { formatDate } from './dates';
 import { reactive } from 'vue';
 
 export interface CalendarDay {

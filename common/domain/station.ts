@@ -30,4 +30,4 @@ export function flagNumber(text: unknown): number {
   return t === '' ? 0 : Number(t);
 }
 
-export { records } from '../patterns/records';
+export { records } from '../../frame/api/values';

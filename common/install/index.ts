@@ -28,4 +28,4 @@ export {
   type SendIndicator,
   type Verdict,
 } from './sendAndPoll';
-export { isLocked, lockBody, textOf } from './taskRecords';
+export { isLocked, lockBody } from './taskRecords';

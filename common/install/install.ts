@@ -1,7 +1,7 @@
 // What both parameter sends (the wizard's step 4 and the self-installation send) say and check
 // before sending, given to `sendAndPoll` by each shell with its own endpoints.
 import type { ScreenContext } from '../../frame/context/types';
-import { textOf } from './taskRecords';
+import { textOf } from '../../frame/api/values';
 import type { SendAndPollTexts, Verdict } from './sendAndPoll';
 
 /** The indicator texts of a parameter send. */

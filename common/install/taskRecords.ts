@@ -77,17 +77,5 @@ export function isLocked(reply: ServiceRecord | null | undefined): boolean {
   return reply.data === '1' || reply.data === 1;
 }
 
-/** A member that must be a list; anything else counts as an empty one. */
-export function listOf<T = ServiceRecord>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : [];
-}
 
-/** A member that must be a record; anything else counts as an empty one. */
-export function recordOf(v: unknown): ServiceRecord {
-  return v && typeof v === 'object' ? (v as ServiceRecord) : {};
-}
 
-/** A text member shown as it stands; numbers as their digits, anything else as nothing. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}

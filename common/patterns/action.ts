@@ -19,6 +19,8 @@ export interface ActionOptions<A extends unknown[]> {
   confirm?: ConfirmText;
   /** Sends of different keys may be pending together (the rows of a list); by default one at a time. */
   key?(...args: A): unknown;
+  /** The overlay's spinner covers the page from the send until its reply (its first `end`). */
+  spinner?: boolean;
 }
 
 export interface AskOptions<A extends unknown[], S extends unknown[]> {
@@ -30,6 +32,8 @@ export interface AskOptions<A extends unknown[], S extends unknown[]> {
   ask(...args: A): Promise<S | null>;
   /** As for `ActionOptions`, by the tap's arguments. */
   key?(...args: A): unknown;
+  /** As for `ActionOptions`. */
+  spinner?: boolean;
 }
 
 export interface Action<A extends unknown[]> {
@@ -47,17 +51,17 @@ export interface Action<A extends unknown[]> {
  * dropped screen sends nothing.
  */
 export function action<A extends unknown[]>(
-  ctx: Pick<ScreenContext, 'alive' | 'popup'>,
+  ctx: Pick<ScreenContext, 'alive' | 'popup' | 'overlay'>,
   send: (end: End, ...args: A) => void,
   opts?: ActionOptions<A>,
 ): Action<A>;
 export function action<A extends unknown[], S extends unknown[]>(
-  ctx: Pick<ScreenContext, 'alive' | 'popup'>,
+  ctx: Pick<ScreenContext, 'alive' | 'popup' | 'overlay'>,
   send: (end: End, ...args: S) => void,
   opts: AskOptions<A, S>,
 ): Action<A>;
 export function action(
-  ctx: Pick<ScreenContext, 'alive' | 'popup'>,
+  ctx: Pick<ScreenContext, 'alive' | 'popup' | 'overlay'>,
   send: (end: End, ...args: unknown[]) => void,
   opts: ActionOptions<unknown[]> & Partial<AskOptions<unknown[], unknown[]>> = {},
 ): Action<unknown[]> {
@@ -73,10 +77,16 @@ export function action(
     if (sending.has(key)) return;
     const token = ++seq;
     sending.set(key, token);
+    let spinning = !!opts.spinner;
+    if (spinning) ctx.overlay.WAITLOAD.show();
     const end: End =
       (fn) =>
       (...b) => {
         if (sending.get(key) === token) sending.delete(key);
+        if (spinning) {
+          spinning = false;
+          ctx.overlay.WAITLOAD.hide();
+        }
         fn?.(...b);
       };
     send(end, ...args);

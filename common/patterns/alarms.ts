@@ -55,7 +55,7 @@ export interface AlarmActions {
  * "确认" and "删除" of the rows of an alarm list. One request per row at a time, whichever of
  * its buttons was tapped; `after` runs when the service has answered (the list is read again).
  */
-export function alarmActions(ctx: Pick<ScreenContext, 'alive' | 'popup' | 'api' | 'store'>, after: () => void): AlarmActions {
+export function alarmActions(ctx: Pick<ScreenContext, 'alive' | 'popup' | 'overlay' | 'api' | 'store'>, after: () => void): AlarmActions {
   const send = action(
     ctx,
     (end, fn: 'confirmMsg' | 'delMsg', id: unknown) => ctx.api.message[fn](ctx.store.get('userName'), id as string).get(end(after), end()),

@@ -1,5 +1,6 @@
 // Date ranges of the alarm histories: YYYY-MM-DD texts in the phone's local time, spans counted
 // in calendar days so a change of daylight saving time cannot move a span over the limit.
+import { formatDate } from '../domain/dates';
 
 export const MAX_SPAN_DAYS = 60;
 export const SPAN_REFUSAL = '时间跨度不能超过两个月';
@@ -10,13 +11,6 @@ export interface DateRange {
 }
 
 export type DateRangeVerdict = { ok: true } | { ok: false; reason: 'order' | 'span' };
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A local date as YYYY-MM-DD. */
-export function formatDate(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /** Yesterday to today, yesterday being the calendar day before today. */
 export function defaultDateRange(today: Date = new Date()): DateRange {

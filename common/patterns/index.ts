@@ -23,12 +23,11 @@
 export { reader, type Reader, type ReaderOptions, type ReadState } from './reader';
 export { action, askInput, type Action, type ActionOptions, type ActionState, type AskOptions, type ConfirmText, type End, type InputQuestion } from './action';
 export { alarmActions, alarmRows, typeEntries, ALL_TYPES, type AlarmActions, type AlarmRow, type TypeEntry } from './alarms';
-export { records } from './records';
+export { records } from '../../frame/api/values';
 export { deferredFirstLoad, FIRST_LOAD_DELAY, type DeferredLoad, type DeferredLoadState } from './deferredFirstLoad';
 export {
   checkDateRange,
   defaultDateRange,
-  formatDate,
   spanDays,
   refusalText,
   MAX_SPAN_DAYS,

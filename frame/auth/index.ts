@@ -1,5 +1,6 @@
 export { digest } from './digest';
-export { validatePwd, loginBody, pwdPromptDue, loggedInElsewhere, readNumber, replyText } from './rules';
+export { validatePwd, loginBody, pwdPromptDue, loggedInElsewhere, readNumber } from './rules';
+export { replyText } from '../api/values';
 export {
   logout,
   checkPwdTimes,

@@ -40,7 +40,3 @@ export function loggedInElsewhere(storedLoginTime: unknown, lastLoginTime: unkno
   return mine + 30 < last;
 }
 
-/** A reply's text for the user; a reply without one never shows an earlier or invented text. */
-export function replyText(v: unknown): string {
-  return typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : '操作失败';
-}

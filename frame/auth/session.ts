@@ -5,7 +5,8 @@ import type { ServiceRecord } from '../api/types';
 import type { ScreenContext } from '../context/types';
 import { platformCode } from '../platform/code';
 import { findState } from '../nav/states';
-import { loggedInElsewhere, pwdPromptDue, replyText } from './rules';
+import { loggedInElsewhere, pwdPromptDue } from './rules';
+import { replyText } from '../api/values';
 import { endSession } from './sessionEnd';
 
 /** What these procedures touch: a screen's context, or the run-wide services at start-up. */

@@ -1,5 +1,6 @@
 // Display rules of the dashboard: pure, so they are tested as tables.
 import type { ServiceRecord } from '../../frame/api/types';
+import { formatDate } from '../../common/domain/dates';
 
 export const PLACEHOLDER = '...';
 
@@ -111,15 +112,13 @@ export const ALARM_TILES: readonly { key: AlarmKey; label: string; eventType: nu
   { key: 'fkAlermNum', label: 'FINE_ALERT', eventType: 17 },
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** Local date and time of whole seconds since 1970, YYYY-MM-DD HH:MM:SS; "--" for no number. */
 export function reportTime(sec: unknown): string {
   const n = asNumber(sec);
   if (n === null) return '--';
   const d = new Date(n * 1000);
   if (Number.isNaN(d.getTime())) return '--';
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return formatDate(d, 'yyyy-MM-dd HH:mm:ss');
 }
 
 /** Hours offline, two decimals; "--" for no number. */

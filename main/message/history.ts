@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { Controller, ScreenContext } from '../../frame/context/types';
 import { msgList } from '../../frame/i18n';
-import { checkDateRange, defaultDateRange, formatDate, refusalText } from '../../common/patterns';
+import { checkDateRange, defaultDateRange, refusalText } from '../../common/patterns';
+import { formatDate } from '../../common/domain/dates';
 import { ALL_TYPES, alarmRows, reader, typeEntries, type AlarmRow, type TypeEntry } from '../../common/patterns';
 
 /** Positions of the type panel: "全部事项" and the first nine types of the service. */

@@ -6,7 +6,7 @@ import type { Progress } from '../../frame/platform/types';
 import { action } from '../../common/patterns/action';
 import { reader } from '../../common/patterns/reader';
 import { inspectionOf, type Inspection } from './step1';
-import { textOf } from '../../common/install/taskRecords';
+import { textOf } from '../../frame/api/values';
 
 export interface Photo {
   uri: string;

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../../frame/api/types';
 import type { Controller } from '../../frame/context/types';
 import { reader } from '../../common/patterns/reader';
-import { listOf, recordOf, textOf } from '../../common/install/taskRecords';
+import { recordOf, records, textOf } from '../../frame/api/values';
 
 /** An inspection record as the service sends it; `inspection` is the point it was made at. */
 export interface Inspection {
@@ -84,7 +84,7 @@ const inspectionList: Controller<InspectionListVm> = (ctx, params) => {
           const count = countOf(reply);
           if (!count) return ok({ count, list: 'none' } satisfies ListLoad);
           ctx.api.task.inspectionList(substation, taskId).query(
-            (rows) => ok({ count, list: 'read', rows: listOf(rows).map(inspectionOf) } satisfies ListLoad),
+            (rows) => ok({ count, list: 'read', rows: records(rows).map(inspectionOf) } satisfies ListLoad),
             () => ok({ count, list: 'failed' } satisfies ListLoad),
           );
         },

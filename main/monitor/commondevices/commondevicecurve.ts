@@ -6,7 +6,8 @@ import { MonthPicker, YearPicker } from '../../../frame/pickers';
 import { closeToShellRoot, reader } from '../../../common/patterns';
 import { calendarPicker, MONTH_NAMES } from '../../../common/domain/calendar';
 import { cellText, decodeDescription, deviceCurve, NO_CURVE, text, type CurveColumn, type DeviceFigure } from './commonDeviceRules';
-import { formatDay, PERIOD_CODE, readDateValue, requestTime, stepDate, stepRange, TEXT_FORMAT, VALUE_FORMAT, type CurveMode } from '../curves/curveDates';
+import { formatDate } from '../../../common/domain/dates';
+import { PERIOD_CODE, readDateValue, requestTime, stepDate, stepRange, TEXT_FORMAT, VALUE_FORMAT, type CurveMode } from '../curves/curveDates';
 
 /** A day, month or year curve of one live value of a configured device, with its summary and table. */
 function commondevicecurve(ctx: ScreenContext, params: NavParams) {
@@ -26,19 +27,19 @@ function commondevicecurve(ctx: ScreenContext, params: NavParams) {
   MonthPicker.init({
     minYear: y - 1,
     maxYear: y,
-    title: formatDay(created, TEXT_FORMAT.month),
+    title: formatDate(created, TEXT_FORMAT.month),
     cancelText: 'Close',
     cancelClass: 'button-month',
     monthLabels: MONTH_NAMES,
     templateType: 'popup',
   });
-  YearPicker.init({ minYear: y - 4, maxYear: y, title: formatDay(created, TEXT_FORMAT.year), cancelText: 'Close', cancelClass: 'button-month' });
+  YearPicker.init({ minYear: y - 4, maxYear: y, title: formatDate(created, TEXT_FORMAT.year), cancelText: 'Close', cancelClass: 'button-month' });
 
   const vm = reactive({
     title: `${decodeDescription(params.description)}${fixed.alias}`,
     mode: 'day' as CurveMode,
     /** The one date that the day, month and year values describe. */
-    date: readDateValue(formatDay(created, VALUE_FORMAT.day))!,
+    date: readDateValue(formatDate(created, VALUE_FORMAT.day))!,
     time: requestTime('day', created),
     curveType: PERIOD_CODE.day as 1 | 2 | 3,
     curve,
@@ -58,17 +59,17 @@ function commondevicecurve(ctx: ScreenContext, params: NavParams) {
     cellText,
 
     get dayValue(): string {
-      return formatDay(vm.date, VALUE_FORMAT.day);
+      return formatDate(vm.date, VALUE_FORMAT.day);
     },
     get monthValue(): string {
-      return formatDay(vm.date, VALUE_FORMAT.month);
+      return formatDate(vm.date, VALUE_FORMAT.month);
     },
     get yearValue(): string {
-      return formatDay(vm.date, VALUE_FORMAT.year);
+      return formatDate(vm.date, VALUE_FORMAT.year);
     },
     /** The period text of the bar in view. */
     get periodText(): string {
-      return formatDay(vm.date, TEXT_FORMAT[vm.mode]);
+      return formatDate(vm.date, TEXT_FORMAT[vm.mode]);
     },
     get chartOptions(): { tickInterval: number } {
       return { tickInterval: vm.mode === 'day' ? 2 : 1 };

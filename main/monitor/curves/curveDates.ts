@@ -1,17 +1,12 @@
 // Periods of the device curve: one local date read as a day, a month or a year. Steps count
 // calendar days and months, so a change of daylight saving time or 29 February moves nothing.
+import { formatDate } from '../../../common/domain/dates';
 
 export type CurveMode = 'day' | 'month' | 'year';
 
 /** The service's period codes (`curveType`). */
 export const PERIOD_CODE: Record<CurveMode, 1 | 2 | 3> = { day: 1, month: 2, year: 3 };
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-
-/** The first "yyyy", "MM" and "dd" of a format become the date's year, month and day. */
-export function formatDay(d: Date, format: string): string {
-  return format.replace('yyyy', pad(d.getFullYear(), 4)).replace('MM', pad(d.getMonth() + 1)).replace('dd', pad(d.getDate()));
-}
 
 /** "yyyy-MM-dd" is that day, "yyyy-MM" the first of the month, "yyyy" December 1, each at local midnight. */
 export function readDateValue(value: string): Date | null {
@@ -28,11 +23,11 @@ export const TIME_FORMAT: Record<CurveMode, string> = { day: 'yyyyMMdd', month: 
 
 /** The date a mode reads from the shown date: the day itself, the first of its month, December 1 of its year. */
 export function modeDate(mode: CurveMode, d: Date): Date {
-  return readDateValue(formatDay(d, VALUE_FORMAT[mode]))!;
+  return readDateValue(formatDate(d, VALUE_FORMAT[mode]))!;
 }
 
 export function requestTime(mode: CurveMode, d: Date): string {
-  return formatDay(d, TIME_FORMAT[mode]);
+  return formatDate(d, TIME_FORMAT[mode]);
 }
 
 export interface StepRange {
@@ -44,7 +39,7 @@ export interface StepRange {
 
 export function stepRange(today: Date): StepRange {
   return {
-    start: readDateValue(formatDay(new Date(today.getFullYear() - 4, today.getMonth(), today.getDate()), 'yyyy-MM-dd'))!,
+    start: readDateValue(formatDate(new Date(today.getFullYear() - 4, today.getMonth(), today.getDate()), 'yyyy-MM-dd'))!,
     end: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
   };
 }

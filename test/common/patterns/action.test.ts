@@ -56,6 +56,29 @@ describe('action', () => {
     expect(await paths(h)).toEqual(['auth/releaseSubstationRela/7/S1']);
   });
 
+  it.each([
+    ['an answer', { body: { status: true } }],
+    ['a failure', { status: 500 }],
+  ])('with the spinner, covers the page from the send to %s, once for a double tap', async (_what, reply) => {
+    const { h, a } = await release(reply, { spinner: true });
+    a.run('S1');
+    a.run('S1');
+    const spins = () => h.overlayLog.filter((c) => c.op === 'waitShow' || c.op === 'waitHide').map((c) => c.op);
+    expect(spins()).toEqual(['waitShow']);
+    await vi.advanceTimersByTimeAsync(300);
+    await h.flush();
+    expect(spins()).toEqual(['waitShow', 'waitHide']);
+  });
+
+  it('with the spinner and a question, spins only once the question is answered', async () => {
+    const { h, a } = await release({ body: { status: true } }, { spinner: true, confirm: { title: '确认解除', okText: '确定' } });
+    a.run('S1');
+    expect(h.overlayLog.filter((c) => c.op === 'waitShow')).toHaveLength(0);
+    h.popups.last().tap('确定');
+    await h.flush();
+    expect(h.overlayLog.filter((c) => c.op === 'waitShow')).toHaveLength(1);
+  });
+
   it('sends nothing once the screen is dropped, nor after a box the drop closed', async () => {
     const { h, a } = await release({}, { confirm: { title: '确认解除' } });
     a.run('S1');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import messageHistory from '../../../main/message/history';
-import { formatDate } from '../../../common/patterns';
+import { formatDate } from '../../../common/domain/dates';
 import { createTestContext } from '../../support/context';
 
 

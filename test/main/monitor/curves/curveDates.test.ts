@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { formatDay, readDateValue, requestTime, stepDate, stepRange, type CurveMode } from '../../../../main/monitor/curves/curveDates';
+import { formatDate } from '../../../../common/domain/dates';
+import { readDateValue, requestTime, stepDate, stepRange, type CurveMode } from '../../../../main/monitor/curves/curveDates';
 
 // a zone with daylight saving time: 2026-03-29 has 23 hours, 2026-10-25 has 25
 const zone = process.env.TZ;
@@ -9,19 +10,9 @@ afterAll(() => {
   else process.env.TZ = zone;
 });
 
-const ymd = (d: Date | null) => (d ? formatDay(d, 'yyyy-MM-dd') : null);
+const ymd = (d: Date | null) => (d ? formatDate(d, 'yyyy-MM-dd') : null);
 
 describe('date texts', () => {
-  it.each([
-    ['yyyy年MM月dd日', '2026年03月05日'],
-    ['yyyy-MM', '2026-03'],
-    ['yyyy', '2026'],
-    ['yyyyMMdd', '20260305'],
-    ['dd.MM.yyyy yyyy', '05.03.2026 yyyy'],
-  ])('%s', (format, out) => {
-    expect(formatDay(new Date(2026, 2, 5), format)).toBe(out);
-  });
-
   it.each([
     ['2026-03-05', '2026-03-05'],
     ['2026-03', '2026-03-01'],
