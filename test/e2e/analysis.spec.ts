@@ -1,24 +1,16 @@
-import { test, expect } from './fixtures';
+import { test, expect, openStation, screenshots, visible } from './fixtures';
 import type { Page } from '@playwright/test';
-import { loginAs } from './login-helper';
 
 const STATION = '城东开发区1号配电室';
 
 async function openHubEntry(page: Page, entry: string) {
-  await loginAs(page, 'main');
-  await page.locator('.van-tabbar-item', { hasText: '电站' }).click();
-  await page.getByTestId('station-row').filter({ hasText: STATION }).click();
+  await openStation(page, STATION);
   await expect(page.getByTestId('hub-title')).toHaveText(STATION);
   await page.getByTestId('hub-entry').filter({ hasText: entry }).click();
 }
 
 /** A screenshot once the page has slid in and its charts have drawn. */
-async function shot(page: Page, name: string, fullPage = false) {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `/tmp/analysis-${name}.png`, fullPage });
-}
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const shot = screenshots(600, (name) => `/tmp/analysis-${name}.png`);
 
 test.describe('electricity bills', () => {
   test('opens on last month, and a change of month or line redraws the pie and the total', async ({ page, fake }) => {

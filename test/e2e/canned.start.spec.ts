@@ -1,11 +1,6 @@
-import { test, expect } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect, stored } from './fixtures';
 
 const DEFAULTS = { userId: '-1', userName: '', loginTime: '-1', pwdTimes: 'null' };
-
-function stored(page: Page, keys: string[]) {
-  return page.evaluate((ks) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(k)])), keys);
-}
 
 test.describe('start on the canned replies, Chinese phone', () => {
   test('opens on the login page with its labels and writes the store defaults', async ({ page }) => {

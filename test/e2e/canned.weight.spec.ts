@@ -1,7 +1,6 @@
-import { test, expect } from './fixtures';
+import { test, expect, fillLogin } from './fixtures';
 import type { Page } from '@playwright/test';
 import { COMPILE_HINT } from '../../scripts/compile-hints.mjs';
-import { fillLogin } from './login-helper';
 
 // what each start downloads: the login page and the dashboard must not pay for an icon font or
 // for the chart kit

@@ -1,13 +1,9 @@
-import { test, expect } from './fixtures';
+import { test, expect, loginAs, screenshots } from './fixtures';
 import type { Page } from '@playwright/test';
-import { loginAs } from './login-helper';
 
 const CODE = '320100001';
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/devtypes-${name}.png` });
-}
+const shot = screenshots(400, (name) => `/tmp/devtypes-${name}.png`);
 
 async function openTypeList(page: Page) {
   await loginAs(page, 'main');

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Each test talks to its own records of the fake service. */
 export const test = base.extend<{ session: string; fake: FakeControl }>({
@@ -39,3 +39,93 @@ export class FakeControl {
 }
 
 export { expect };
+
+/** The seeded accounts of the fake service, one per shell (see test/fake-service/areas/auth.mjs). */
+export const ACCOUNTS = {
+  main: { userName: 'owner', password: 'owner123', userId: '101', home: /#\/home$/ },
+  sinstall: { userName: 'installer', password: 'install123', userId: '102', home: /#\/sinstall\/index$/ },
+  pex: { userName: 'energy', password: 'energy123', userId: '103', home: /#\/pex\/index$/ },
+} as const;
+
+export type Role = keyof typeof ACCOUNTS;
+
+/** Fills the login page's fields and taps the button (the page must be showing). */
+export async function fillLogin(page: Page, userName: string, password: string) {
+  // a page sliding out may still be on screen for a moment
+  await expect(page.getByPlaceholder('用户名')).toHaveCount(1);
+  await page.getByPlaceholder('用户名').fill(userName);
+  await page.getByPlaceholder('密码', { exact: true }).fill(password);
+  await page.getByRole('button', { name: '登录' }).click();
+}
+
+/** Logs in through the login page as the seeded user of a shell and waits until the shell shows. */
+export async function loginAs(page: Page, role: Role) {
+  const a = ACCOUNTS[role];
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login$/);
+  await fillLogin(page, a.userName, a.password);
+  await expect(page).toHaveURL(a.home);
+  await expect(page.locator('.van-tabbar').first()).toBeVisible();
+}
+
+/** Logs in to the main shell and opens a substation from the station tab. */
+export async function openStation(page: Page, name: string) {
+  await loginAs(page, 'main');
+  await page.locator('.van-tabbar-item', { hasText: '电站' }).click();
+  await page.getByTestId('station-row').filter({ hasText: name }).click();
+}
+
+/** What the app keeps in localStorage: the given keys (null where missing), or all of it. */
+export function stored(page: Page, keys?: string[]): Promise<Record<string, string | null>> {
+  return page.evaluate((ks) => Object.fromEntries((ks ?? Object.keys(localStorage)).map((k) => [k, localStorage.getItem(k)])), keys ?? null);
+}
+
+/**
+ * Screenshots for a person to look at, each taken once the page has slid in and drawn (`settleMs`).
+ * `file` turns a test's short name into the PNG's path; by default the name is the path.
+ */
+export function screenshots(settleMs: number, file: (name: string) => string = (path) => path) {
+  return async (page: Page, name: string, fullPage = false) => {
+    await page.waitForTimeout(settleMs);
+    await page.screenshot({ path: file(name), fullPage });
+  };
+}
+
+/** The one shown element of a test id: kept pages stay in the page, hidden. */
+export const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+/** Taps the one shown element once the page beneath has slid away. */
+export async function tap(l: Locator) {
+  const shown = l.locator('visible=true');
+  await expect(shown).toHaveCount(1);
+  await shown.click();
+}
+
+/** A dialog by its title. */
+export const dialog = (page: Page, title: string) => page.getByRole('dialog').filter({ has: page.getByText(title, { exact: true }) });
+
+/** The text the overlay shows in place of the spinner. */
+export const overlayText = (page: Page) => page.locator('.overlay span.text');
+
+/** The brief message shows `text`. */
+export async function sees(page: Page, text: string) {
+  await expect(page.getByRole('status')).toHaveText(text);
+}
+
+/** The brief message shows, then goes, so the screen takes taps again. */
+export async function seesUntilGone(page: Page, text: string) {
+  await sees(page, text);
+  await expect(page.getByRole('status')).toBeHidden({ timeout: 6000 });
+}
+
+/** Drags a finger down from the top of `from`, as a user pulls a list to refresh it. */
+export async function pullDown(page: Page, from: Locator) {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

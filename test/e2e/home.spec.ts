@@ -1,6 +1,4 @@
-import { test, expect } from './fixtures';
-import { loginAs } from './login-helper';
-import { pullDown } from './pull';
+import { test, expect, loginAs, pullDown } from './fixtures';
 
 test.describe('home dashboard', () => {
   test('shows the figures the service gave and opens the message list from an alarm tile', async ({ page }) => {

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect } from './fixtures';
-import { loginAs, type Role } from './login-helper';
+import { test, expect, loginAs, type Role } from './fixtures';
 
 // The e2e build gives up on a reply after a few seconds (VITE_REQUEST_TIMEOUT_MS in .env.e2e).
 const PAST_TIMEOUT = 20_000;

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, type FakeControl } from './fixtures';
-import { loginAs } from './login-helper';
+import { test, expect, loginAs, type FakeControl } from './fixtures';
 
 const PHOTO = readFileSync(new URL('../../static/img/yidong.jpg', import.meta.url));
 const dialog = (page: Page) => page.getByRole('dialog');

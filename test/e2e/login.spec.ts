@@ -1,13 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { ACCOUNTS, fillLogin, loginAs } from './login-helper';
+import { test, expect, ACCOUNTS, dialog, fillLogin, loginAs, stored } from './fixtures';
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
-
-function stored(page: Page) {
-  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
-}
 
 /** Holds every script of the app until the returned function is called. */
 async function holdAppCode(page: Page): Promise<() => void> {
@@ -19,8 +14,6 @@ async function holdAppCode(page: Page): Promise<() => void> {
   });
   return release;
 }
-
-const dialog = (page: Page, title: string) => page.getByRole('dialog').filter({ has: page.getByText(title, { exact: true }) });
 
 test.use({ hasTouch: true });
 

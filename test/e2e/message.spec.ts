@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { loginAs } from './login-helper';
-import { pullDown } from './pull';
+import { test, expect, loginAs, pullDown } from './fixtures';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const daysAgo = (n: number) => {

@@ -1,6 +1,5 @@
-import { test, expect } from './fixtures';
+import { test, expect, loginAs, screenshots } from './fixtures';
 import type { Page } from '@playwright/test';
-import { loginAs } from './login-helper';
 
 async function openSubstationTab(page: Page) {
   await loginAs(page, 'main');
@@ -9,10 +8,7 @@ async function openSubstationTab(page: Page) {
 }
 
 /** A screenshot once the page has slid in. */
-async function shot(page: Page, name: string, fullPage = false) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/monitor-${name}.png`, fullPage });
-}
+const shot = screenshots(400, (name) => `/tmp/monitor-${name}.png`);
 
 const stationRows = (page: Page) => page.getByTestId('station-row');
 // the list's length: only the rows in view are in the page

@@ -1,14 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { loginAs } from './login-helper';
+import { test, expect, loginAs, stored } from './fixtures';
 
 test('a fresh start lands on the login page', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/login$/);
   await page.screenshot({ path: '/tmp/nav-login.png' });
-  const store = await page.evaluate(() => ({ userId: localStorage.getItem('userId'), pwdTimes: localStorage.getItem('pwdTimes') }));
-  expect(store).toEqual({ userId: '-1', pwdTimes: 'null' });
+  expect(await stored(page, ['userId', 'pwdTimes'])).toEqual({ userId: '-1', pwdTimes: 'null' });
 });
 
 test('an address naming no state goes to /home, then the guard decides', async ({ page }) => {

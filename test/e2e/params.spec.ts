@@ -1,13 +1,10 @@
-import { test, expect } from './fixtures';
+import { test, expect, openStation, overlayText } from './fixtures';
 import type { Page } from '@playwright/test';
-import { loginAs } from './login-helper';
 
 const CODE = '320100001';
 
 async function openParams(page: Page) {
-  await loginAs(page, 'main');
-  await page.locator('.van-tabbar-item', { hasText: '电站' }).click();
-  await page.getByTestId('station-row').filter({ hasText: '城东开发区1号配电室' }).click();
+  await openStation(page, '城东开发区1号配电室');
   await page.getByTestId('hub-entry').filter({ hasText: '参数配置' }).click();
   await expect(page).toHaveURL(new RegExp(`#/monitor/detial/parameter/${CODE}/.+/null$`));
   await expect(page.getByTestId('limit-row')).toHaveCount(7);
@@ -15,7 +12,6 @@ async function openParams(page: Page) {
 }
 
 const limitField = (page: Page, label: string) => page.getByLabel(label);
-const overlayText = (page: Page) => page.locator('.overlay span.text');
 
 async function saves(fake: { log(): Promise<{ method: string; path: string; body: unknown }[]> }, path: string) {
   return (await fake.log()).filter((r) => r.path.startsWith(path));

@@ -1,17 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { loginAs } from './login-helper';
+import { test, expect, loginAs, screenshots, visible } from './fixtures';
 
 // The site's days begin at midnight in China: the phone is set there so the query times are known.
 test.use({ timezoneId: 'Asia/Shanghai', hasTouch: true });
 
-/** The one shown element of a test id: kept pages stay in the page, hidden. */
-const shown = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `/tmp/pex-${name}.png` });
-}
+const shot = screenshots(500, (name) => `/tmp/pex-${name}.png`);
 
 /** Today in Shanghai, and the query time of a local day there. */
 function shanghaiToday() {
@@ -28,24 +21,24 @@ const canvasIn = (block: Locator) => block.locator('canvas');
 
 test('the index page shows the banner, the six categories and its charts, and switches the bars to the month', async ({ page, fake }) => {
   await loginAs(page, 'pex');
-  await expect(shown(page, 'company')).toHaveText('华东示范科技园');
-  await expect(shown(page, 'addr')).toHaveText('建筑地址：杭州市滨江区江南大道 588 号');
+  await expect(visible(page, 'company')).toHaveText('华东示范科技园');
+  await expect(visible(page, 'addr')).toHaveText('建筑地址：杭州市滨江区江南大道 588 号');
   await expect(page.locator('.banner img')).toHaveAttribute('src', /\/api\/__download\/img\/site\.svg$/);
   await expect.poll(() => page.locator('.banner img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-  const it2 = shown(page, 'tile-2');
+  const it2 = visible(page, 'tile-2');
   await expect(it2).toContainText('IT设备');
   await expect(it2.getByTestId('tile-value')).toHaveText('380 kWh');
   await expect(it2.getByTestId('tile-change')).toContainText('昨日同期比-5.00%');
   await expect(it2.getByTestId('arrow-down')).toBeVisible();
-  await expect(shown(page, 'tile-3').getByTestId('tile-change')).toContainText('昨日同期比0%');
-  await expect(shown(page, 'tile-3').getByTestId('arrow-up')).toBeVisible();
-  for (const id of ['index-bars', 'index-areas', 'index-gauge']) await expect(canvasIn(shown(page, id))).toHaveCount(1);
+  await expect(visible(page, 'tile-3').getByTestId('tile-change')).toContainText('昨日同期比0%');
+  await expect(visible(page, 'tile-3').getByTestId('arrow-up')).toBeVisible();
+  for (const id of ['index-bars', 'index-areas', 'index-gauge']) await expect(canvasIn(visible(page, id))).toHaveCount(1);
   await shot(page, 'index');
 
-  await shown(page, 'index-month').click();
-  await expect(shown(page, 'index-month')).toHaveClass(/select-background/);
-  await expect(shown(page, 'index-day')).not.toHaveClass(/select-background/);
+  await visible(page, 'index-month').click();
+  await expect(visible(page, 'index-month')).toHaveClass(/select-background/);
+  await expect(visible(page, 'index-day')).not.toHaveClass(/select-background/);
   await expect.poll(async () => (await sent(page, fake, 'pex/getIntervalEngPower/-121/')).map((p) => p.split('/').at(-1))).toEqual(['1', '2']);
   await page.evaluate(() => document.querySelector('.page-layer:not([style*="none"]) .index')?.closest('.page-layer')?.scrollTo(0, 700));
   await shot(page, 'index-month');
@@ -53,25 +46,25 @@ test('the index page shows the banner, the six categories and its charts, and sw
 
 test('the consumption analysis takes a day from the calendar, and its cross rebuilds the index page', async ({ page, fake }) => {
   await loginAs(page, 'pex');
-  await shown(page, 'more-power').click();
+  await visible(page, 'more-power').click();
   await expect(page).toHaveURL(/#\/powerAnalyse$/);
   const { y, m, d } = shanghaiToday();
-  await expect(shown(page, 'day-label')).toHaveText(`${y}年${m}月${d}日`);
-  for (const id of ['power-bars', 'power-lines', 'power-shares']) await expect(canvasIn(shown(page, id))).toHaveCount(1);
+  await expect(visible(page, 'day-label')).toHaveText(`${y}年${m}月${d}日`);
+  for (const id of ['power-bars', 'power-lines', 'power-shares']) await expect(canvasIn(visible(page, id))).toHaveCount(1);
   await shot(page, 'power');
 
-  await shown(page, 'day-label').click();
+  await visible(page, 'day-label').click();
   const picker = page.getByTestId('date-picker').locator('visible=true');
   await expect(picker).toBeVisible();
   await shot(page, 'calendar');
   const first = `${y}-${String(m).padStart(2, '0')}-01`;
   await picker.locator(`[data-day="${first}"]`).click();
   await expect(picker).toBeHidden();
-  await expect(shown(page, 'day-label')).toHaveText(`${y}年${m}月1日`);
+  await expect(visible(page, 'day-label')).toHaveText(`${y}年${m}月1日`);
   await expect.poll(async () => (await sent(page, fake, 'pex/getEngPower/')).at(-1)).toBe(`pex/getEngPower/-120/103/类型/${midnight(y, m, 1)}/1/0`);
 
   const before = (await sent(page, fake, 'pex/getPexCompanyAddr')).length;
-  await shown(page, 'close').click();
+  await visible(page, 'close').click();
   await expect(page).toHaveURL(/#\/pex\/index$/);
   await expect.poll(async () => (await sent(page, fake, 'pex/getPexCompanyAddr')).length).toBe(before + 1);
 });
@@ -79,14 +72,14 @@ test('the consumption analysis takes a day from the calendar, and its cross rebu
 test('a category tile opens its detail, titled by its label, with the table of comparisons', async ({ page }) => {
   await loginAs(page, 'pex');
   const request = page.waitForRequest((r) => r.url().includes('/api/pex/getIntervalEngPower/-120/'));
-  await shown(page, 'tile-2').click();
+  await visible(page, 'tile-2').click();
   await expect(page).toHaveURL(/#\/powerAnalyseDetail\/2\/IT%E8%AE%BE%E5%A4%87$/);
   expect((await request).url()).toMatch(/\/api\/pex\/getIntervalEngPower\/-120\/103\/2\/\d+\/1$/);
   await expect(page.locator('.van-nav-bar__title', { hasText: 'IT设备 -- 用电量分析' })).toBeVisible();
-  await expect(canvasIn(shown(page, 'detail-bars'))).toHaveCount(1);
-  await shown(page, 'show-detail').click();
-  await expect(shown(page, 'detail-row')).toHaveCount(24);
-  await expect(shown(page, 'detail-row').nth(3).locator('td')).toHaveText(['03:00', '22.5', '20', '16', '0']);
+  await expect(canvasIn(visible(page, 'detail-bars'))).toHaveCount(1);
+  await visible(page, 'show-detail').click();
+  await expect(visible(page, 'detail-row')).toHaveCount(24);
+  await expect(visible(page, 'detail-row').nth(3).locator('td')).toHaveText(['03:00', '22.5', '20', '16', '0']);
   await shot(page, 'detail');
 });
 
@@ -94,12 +87,12 @@ test('the load tab takes a month from the month picker and keeps it when the use
   await loginAs(page, 'pex');
   await page.locator('.van-tabbar').getByText('负荷').click();
   await expect(page).toHaveURL(/#\/pex\/load$/);
-  await expect(shown(page, 'period-1')).toHaveText('日负荷');
-  for (const id of ['load-areas', 'load-lines', 'load-shares']) await expect(canvasIn(shown(page, id))).toHaveCount(1);
+  await expect(visible(page, 'period-1')).toHaveText('日负荷');
+  for (const id of ['load-areas', 'load-lines', 'load-shares']) await expect(canvasIn(visible(page, id))).toHaveCount(1);
   const { y, m } = shanghaiToday();
-  await shown(page, 'period-2').click();
-  await expect(shown(page, 'month-label')).toHaveText(`${y}年${m}月`);
-  await shown(page, 'month-label').click();
+  await visible(page, 'period-2').click();
+  await expect(visible(page, 'month-label')).toHaveText(`${y}年${m}月`);
+  await visible(page, 'month-label').click();
   const modal = page.locator('[data-picker="month-modal"]');
   await expect(modal).toBeVisible();
   await expect(modal.locator('.modal-header')).toHaveText(`${y}-${String(m).padStart(2, '0')}`);
@@ -107,24 +100,24 @@ test('the load tab takes a month from the month picker and keeps it when the use
   // January of the year shown, always within the bounds
   await modal.getByText('1月', { exact: true }).click();
   await expect(modal).toBeHidden();
-  await expect(shown(page, 'month-label')).toHaveText(`${y}年01月`);
+  await expect(visible(page, 'month-label')).toHaveText(`${y}年01月`);
   await expect.poll(async () => (await sent(page, fake, 'load/getHisData/-120/')).at(-1)).toBe(`load/getHisData/-120/103/类型/elecpower/${midnight(y, 1, 1)}/2`);
   await shot(page, 'load');
 
   await page.locator('.van-tabbar').getByText('首页').click();
   await page.locator('.van-tabbar').getByText('负荷').click();
-  await expect(shown(page, 'month-label')).toHaveText(`${y}年01月`);
+  await expect(visible(page, 'month-label')).toHaveText(`${y}年01月`);
 });
 
 test('the area analysis shows the areas for a year chosen in the select', async ({ page, fake }) => {
   await loginAs(page, 'pex');
-  await shown(page, 'more-area').click();
+  await visible(page, 'more-area').click();
   await expect(page).toHaveURL(/#\/areaAnalyse$/);
   await expect(page.locator('.van-nav-bar__title', { hasText: '区域电量对比' })).toBeVisible();
-  for (const id of ['area-bars', 'area-shares']) await expect(canvasIn(shown(page, id))).toHaveCount(1);
+  for (const id of ['area-bars', 'area-shares']) await expect(canvasIn(visible(page, id))).toHaveCount(1);
   const { y } = shanghaiToday();
-  await shown(page, 'period-3').click();
-  await shown(page, 'year-select').selectOption(String(y - 5));
+  await visible(page, 'period-3').click();
+  await visible(page, 'year-select').selectOption(String(y - 5));
   await expect.poll(async () => (await sent(page, fake, 'pex/getEngPower/216/')).at(-1)).toBe(`pex/getEngPower/216/103/区域/${midnight(y - 5, 1, 1)}/3/0`);
   await shot(page, 'area');
 });
@@ -133,10 +126,10 @@ test('a failed month shows the empty state under the month label, never the day\
   await fake.patch({ pexFail: ['2'] });
   await loginAs(page, 'pex');
   await page.locator('.van-tabbar').getByText('电量').click();
-  await expect(canvasIn(shown(page, 'power-bars'))).toHaveCount(1);
-  await shown(page, 'period-2').click();
+  await expect(canvasIn(visible(page, 'power-bars'))).toHaveCount(1);
+  await visible(page, 'period-2').click();
   const { y, m } = shanghaiToday();
-  await expect(shown(page, 'month-label')).toHaveText(`${y}年${m}月`);
-  for (const id of ['power-bars', 'power-lines', 'power-shares']) await expect(shown(page, id).locator('.chart-empty')).toHaveText('没有数据');
+  await expect(visible(page, 'month-label')).toHaveText(`${y}年${m}月`);
+  for (const id of ['power-bars', 'power-lines', 'power-shares']) await expect(visible(page, id).locator('.chart-empty')).toHaveText('没有数据');
   await shot(page, 'failed');
 });

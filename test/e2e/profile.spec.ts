@@ -1,29 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { ACCOUNTS, loginAs, type Role } from './login-helper';
+import type { Page } from '@playwright/test';
+import { test, expect, ACCOUNTS, dialog, loginAs, screenshots, seesUntilGone, stored, tap, type Role } from './fixtures';
 
 test.use({ hasTouch: true });
 
-const dialog = (page: Page, title: string) => page.getByRole('dialog').filter({ has: page.getByText(title, { exact: true }) });
-
-/** The brief message shows, then goes, so the screen takes taps again. */
-async function sees(page: Page, text: string) {
-  await expect(page.getByRole('status')).toHaveText(text);
-  await expect(page.getByRole('status')).toBeHidden({ timeout: 6000 });
-}
-
 /** A screenshot once the sideways slide has ended. */
-async function shot(page: Page, path: string) {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path });
-}
-
-/** Taps the one shown element once the page beneath has slid away. */
-async function tap(l: Locator) {
-  const shown = l.locator('visible=true');
-  await expect(shown).toHaveCount(1);
-  await shown.click();
-}
+const shot = screenshots(450);
 
 const SHELLS: { role: Role; me: RegExp; personal: RegExp; list: RegExp }[] = [
   { role: 'main', me: /#\/profile$/, personal: /#\/personal$/, list: /#\/substations$/ },
@@ -55,13 +36,13 @@ for (const { role, me, personal, list } of SHELLS) {
       await popup.locator('input').fill('a'.repeat(25));
       await shot(page, `/tmp/profile-${role}-popup.png`);
       await popup.getByRole('button', { name: '确定' }).click();
-      await sees(page, '昵称过长');
+      await seesUntilGone(page, '昵称过长');
       await expect(popup).toBeVisible();
 
       await popup.locator('input').fill(' 新昵称 ');
       await popup.getByRole('button', { name: '确定' }).click();
       await expect(popup).toBeHidden();
-      await sees(page, '修改成功');
+      await seesUntilGone(page, '修改成功');
       await expect(nick).toContainText('新昵称');
       const saved = (await fake.log()).filter((r) => r.path === 'auth/setNikeName');
       expect(saved.map((r) => r.body)).toEqual([{ id: ACCOUNTS[role].userId, nikeName: '新昵称' }]);
@@ -70,7 +51,7 @@ for (const { role, me, personal, list } of SHELLS) {
       const phone = dialog(page, '设置手机号');
       await phone.locator('input').fill('12345678901');
       await phone.getByRole('button', { name: '确定' }).click();
-      await sees(page, '手机号不正确');
+      await seesUntilGone(page, '手机号不正确');
       await phone.getByRole('button', { name: '取消' }).click();
       await expect(phone).toBeHidden();
       expect((await fake.log()).filter((r) => r.path === 'auth/setPhone')).toEqual([]);
@@ -112,8 +93,7 @@ for (const { role, me, personal, list } of SHELLS) {
       await expect(logout).toContainText('确认退出当前账号吗？');
       await logout.getByRole('button', { name: '退出登录' }).click();
       await expect(page).toHaveURL(/#\/login$/);
-      const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
-      expect(stored).toEqual({ isLogin: '0' });
+      expect(await stored(page)).toEqual({ isLogin: '0' });
     });
   });
 }

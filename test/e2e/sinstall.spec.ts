@@ -1,10 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { loginAs } from './login-helper';
+import type { Page } from '@playwright/test';
+import { test, expect, dialog, loginAs, screenshots, sees, tap } from './fixtures';
 
 test.use({ hasTouch: true });
-
-const dialog = (page: Page, title: string) => page.getByRole('dialog').filter({ has: page.getByText(title, { exact: true }) });
 
 /** Answers the confirmation popup that asks `question`. */
 async function confirm(page: Page, question: string) {
@@ -14,21 +11,7 @@ async function confirm(page: Page, question: string) {
   await expect(box).toBeHidden();
 }
 
-async function sees(page: Page, text: string) {
-  await expect(page.getByRole('status')).toHaveText(text);
-}
-
-async function shot(page: Page, path: string) {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path });
-}
-
-/** Taps the one shown element once the page beneath has slid away. */
-async function tap(l: Locator) {
-  const shown = l.locator('visible=true');
-  await expect(shown).toHaveCount(1);
-  await shown.click();
-}
+const shot = screenshots(450);
 
 async function pick(page: Page, title: string, row: string | number) {
   const sheet = page.getByTestId('picker').filter({ hasText: title });

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { fillLogin, loginAs } from './login-helper';
+import { test, expect, fillLogin, loginAs, overlayText } from './fixtures';
 
 const dialog = (page: Page) => page.locator('.popup-box');
-const overlay = (page: Page) => page.locator('.overlay span.text');
 
 async function openTasks(page: Page) {
   await loginAs(page, 'main');
@@ -24,7 +22,7 @@ test.describe('installation task', () => {
     await page.getByTestId('lock-button').click();
     await expect(dialog(page)).toContainText('确认锁站操作？');
     await dialog(page).getByRole('button', { name: '确认', exact: true }).click();
-    await expect(overlay(page)).toHaveText('锁表成功！');
+    await expect(overlayText(page)).toHaveText('锁表成功！');
     await expect(page.getByTestId('lock-button')).toHaveText('解锁');
 
     await page.getByTestId('task-entry').click();
@@ -46,7 +44,7 @@ test.describe('installation task', () => {
     await expect(page.getByTestId('next-step')).toBeDisabled();
     await rtus.nth(1).getByTestId('rtu-code').fill('1807000456');
     await rtus.nth(1).getByTestId('rtu-code').blur();
-    await expect(overlay(page)).toHaveText('安装成功');
+    await expect(overlayText(page)).toHaveText('安装成功');
     await expect(rtus.nth(1).getByTestId('rtu-addr')).toHaveText('1807000456');
     await expect(page.getByTestId('next-step')).toBeEnabled();
     await page.screenshot({ path: '/tmp/h15-step1.png' });
@@ -60,17 +58,17 @@ test.describe('installation task', () => {
     await expect(page.getByTestId('rtu-option')).toHaveCount(2);
     await page.screenshot({ path: '/tmp/h15-step2-choice.png' });
     await page.getByTestId('rtu-option').filter({ hasText: '1807000456' }).click();
-    await expect(overlay(page)).toHaveText('设置成功');
+    await expect(overlayText(page)).toHaveText('设置成功');
     await expect(cards.nth(2).getByTestId('coll-rtu')).toContainText('1807000456');
     await cards.nth(2).getByTestId('coll-code').fill('0021003458');
     await cards.nth(2).getByTestId('coll-code').blur();
-    await expect(overlay(page)).toHaveText('安装成功');
+    await expect(overlayText(page)).toHaveText('安装成功');
     await cards.nth(1).getByTestId('coll-addr').fill('5000000000');
     await cards.nth(1).getByTestId('coll-addr').blur();
-    await expect(overlay(page)).toHaveText('10位地址首位需小于等于4');
+    await expect(overlayText(page)).toHaveText('10位地址首位需小于等于4');
     await cards.nth(1).getByTestId('coll-addr').fill('0123');
     await cards.nth(1).getByTestId('coll-addr').blur();
-    await expect(overlay(page)).toHaveText('设置成功');
+    await expect(overlayText(page)).toHaveText('设置成功');
     await expect(page.getByTestId('next-step')).toBeEnabled();
     await page.screenshot({ path: '/tmp/h15-step2.png' });
     await page.getByTestId('next-step').click();
@@ -135,9 +133,9 @@ test.describe('installation task', () => {
     await page.getByTestId('confirm-check').click();
     await expect(page).toHaveURL(/task_step_5\/320100001\/5001\/1$/);
     await page.getByTestId('apply-finish').click();
-    await expect(overlay(page)).toHaveText('请先解锁再点击完成操作');
+    await expect(overlayText(page)).toHaveText('请先解锁再点击完成操作');
     await page.getByTestId('unlock').click();
-    await expect(overlay(page)).toHaveText('成功解锁');
+    await expect(overlayText(page)).toHaveText('成功解锁');
     await page.getByTestId('apply-finish').click();
     await expect(page).toHaveURL(/#\/task$/);
 
@@ -179,7 +177,7 @@ test.describe('installation task', () => {
     await expect(dialog(page)).toContainText('级联撤销');
     await page.screenshot({ path: '/tmp/h15-undo.png' });
     await dialog(page).getByRole('button', { name: '级联撤销' }).click();
-    await expect(overlay(page)).toHaveText('取消成功');
+    await expect(overlayText(page)).toHaveText('取消成功');
     await expect(rtus.first().getByTestId('rtu-addr')).toHaveText('未安装');
     await page.getByTestId('last-step').click();
     await expect(page).toHaveURL(/task_step_0_5/);
@@ -209,7 +207,7 @@ test.describe('installation task', () => {
     await expect(dialog(page)).toHaveCount(1);
     await page.screenshot({ path: '/tmp/step1-undo-once.png' });
     await dialog(page).getByRole('button', { name: '确认', exact: true }).click();
-    await expect(overlay(page)).toHaveText('取消成功');
+    await expect(overlayText(page)).toHaveText('取消成功');
     await expect(dialog(page)).toHaveCount(0);
     expect((await fake.log()).filter((r) => r.path === 'task/undoRtuQrcodeById/2101')).toHaveLength(1);
   });
@@ -224,7 +222,7 @@ test.describe('installation task', () => {
     await dialog(page).getByRole('button', { name: '确认', exact: true }).click();
     await expect(dialog(page)).toContainText('电站已被锁定，是否继续进行换装操作？');
     await dialog(page).getByRole('button', { name: '确认', exact: true }).click();
-    await expect(overlay(page)).toHaveText('安装成功');
+    await expect(overlayText(page)).toHaveText('安装成功');
     expect((await fake.state()).taskLocks).toEqual({ '320100003': true });
   });
 
