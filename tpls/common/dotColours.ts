@@ -1,2 +1,7 @@
 /** The status dots' colours by token (communication and switch state), shared by every switch table. */
-export const DOT_COLOURS: Readonly<Record<string, string>> = { blue: '#1897FC', orange: '#FC934F', green: '#4AC336', red: '#F0473A' };
+export const DOT_COLOURS: Readonly<Record<string, string>> = {
+  blue: 'var(--app-dot-blue)',
+  orange: 'var(--app-dot-orange)',
+  green: 'var(--app-dot-green)',
+  red: 'var(--app-alarm-red)',
+};
