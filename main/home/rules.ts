@@ -104,8 +104,14 @@ export function stationSummary(reply: ServiceRecord | null | undefined): Station
 
 export type AlarmKey = 'kgbwNum' | 'protectNum' | 'ycNum' | 'fkAlermNum';
 
+export interface AlarmTile {
+  key: AlarmKey;
+  label: string;
+  eventType: number;
+}
+
 /** The four alarm tiles in page order, with the event type each opens the message list on. */
-export const ALARM_TILES: readonly { key: AlarmKey; label: string; eventType: number }[] = [
+export const ALARM_TILES: readonly AlarmTile[] = [
   { key: 'kgbwNum', label: 'SWITCH_CHANGE', eventType: 1003 },
   { key: 'protectNum', label: 'PROTECT_SIGN', eventType: 1005 },
   { key: 'ycNum', label: 'YC_OVERLOAD', eventType: 1000 },
