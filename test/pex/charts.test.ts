@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getOptions } from '../../frame/charts/options';
 import { applyCategories, arrowOf, changeFigure, failTiles, initialTiles, resetTiles } from '../../pex/categories';
-import { areaSeries, axisConfig, gaugeConfig, gaugeSeries, parseChartsData, parsePiechartsData, shareRing, shown } from '../../pex/charts';
+import { areaSeries, axisConfig, emptyIfNoPoints, gaugeConfig, gaugeSeries, parseChartsData, parsePiechartsData, shareRing } from '../../pex/charts';
 
 const ys = (s: { datapoints: { y: unknown }[] }) => s.datapoints.map((p) => p.y);
 
@@ -27,7 +27,7 @@ describe('chart data of the service', () => {
     ['no categories', { series: [{ name: 'a', data: [1] }] }],
     ['an empty series list', { categories: ['a'], series: [] }],
   ])('draws the empty state for %s, without throwing', (_what, chart) => {
-    expect(shown(parseChartsData(chart))).toEqual([]);
+    expect(emptyIfNoPoints(parseChartsData(chart))).toEqual([]);
   });
 
   it('makes the shares one unnamed series of slices, values as they came', () => {
@@ -36,7 +36,7 @@ describe('chart data of the service', () => {
     ]);
     // an empty list is one series without slices: the ring shows its empty state
     expect(parsePiechartsData([])).toEqual([{ name: '', datapoints: [] }]);
-    expect(shown(parsePiechartsData(undefined))).toEqual([]);
+    expect(emptyIfNoPoints(parsePiechartsData(undefined))).toEqual([]);
   });
 
   it('draws an area without a value as a gap, and an incoming line without one at 0, others with two decimals', () => {
