@@ -1,5 +1,5 @@
 // The six consumption categories of the index page and their change against yesterday.
-import { records } from '../frame/api/values';
+import { blank, records } from '../frame/api/values';
 
 export interface ConsumptionCategory {
   code: number;
@@ -38,7 +38,7 @@ export function initialTiles(): CategoryTile[] {
 const hasRise = (code: number) => code <= 3;
 
 function number(v: unknown): number | null {
-  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return null;
+  if (blank(v) || typeof v === 'boolean') return null;
   const n = Number(v);
   return Number.isFinite(n) ? n : null;
 }

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ChartConfig, ChartSeries } from '../frame/charts/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
 import { MonthPicker } from '../frame/pickers';
-import { plainText, recordOf } from '../frame/api/values';
+import { blank, plainText, recordOf } from '../frame/api/values';
 import { axisConfig, emptyIfNoPoints, parseChartsData } from './charts';
 import { phoneTime, type PeriodTime, type PeriodType } from './period';
 import { periodSelector, type MonthDialog, type PeriodSelection } from './periodSelector';
@@ -18,7 +18,7 @@ export interface DetailRow {
   lastYearValue: number | string;
 }
 
-const cell = (v: unknown): number | string => (v === null || v === undefined || v === '' ? 0 : typeof v === 'number' ? v : String(v));
+const cell = (v: unknown): number | string => (blank(v) ? 0 : typeof v === 'number' ? v : String(v));
 
 /** A table row as sent; a missing figure shows 0. */
 export function detailRow(raw: unknown): DetailRow {
