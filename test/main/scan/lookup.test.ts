@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getCollDevInfo, lastLookup } from '../../../main/scan';
+import { openLookup } from '../../../main/scan/lookup';
 import { createTestContext } from '../../support/context';
 import { createPlatformFake } from '../../support/platform-fake';
 import type { Platform } from '../../../frame/platform/types';
@@ -56,5 +57,33 @@ describe('dashboard lookup', () => {
     getCollDevInfo(h.ctx, code);
     await h.flush();
     expect(h.navLog).toEqual([{ op: 'go', name: 'cscanDetail', params: { barcode: code, realData: { description: 'x' } } }]);
+  });
+});
+
+describe('which page a lookup reply opens', () => {
+  it.each([
+    ['type 1: the first reading', { type: 1, data: [{ description: 'a' }, { description: 'b' }] }, 'cscanDetail', { description: 'a' }],
+    ['type "2" as a text: the whole list', { type: '2', data: [{ description: 'a' }] }, 'rscanDetail', [{ description: 'a' }]],
+    ['type 1 without readings', { type: 1, data: [] }, 'cscanDetail', null],
+    ['type 2 whose data is no list', { type: 2, data: { description: 'a' } }, 'rscanDetail', []],
+    ['type 3', { type: 3, data: [] }, null, undefined],
+    ['no type', { data: [{ description: 'a' }] }, null, undefined],
+    ['type true', { type: true, data: [] }, null, undefined],
+  ])('%s', (_, reply, state, realData) => {
+    const went: { name: string; params: Record<string, unknown> }[] = [];
+    lastLookup.addr = null;
+    lastLookup.realData = { before: true };
+    const opened = openLookup({ go: (name, params = {}) => void went.push({ name, params }) }, '1600000042', reply);
+    expect(opened).toBe(state !== null);
+    expect(went).toEqual(state ? [{ name: state, params: { barcode: '1600000042', realData } }] : []);
+    // the code is kept whenever the reply has anything in it; the reading only with a page
+    expect(lastLookup.addr).toBe('1600000042');
+    expect(lastLookup.realData).toEqual(state ? realData : { before: true });
+  });
+
+  it('keeps nothing of an empty reply', () => {
+    lastLookup.addr = 'earlier';
+    expect(openLookup({ go: () => undefined }, '1600000042', {})).toBe(false);
+    expect(lastLookup.addr).toBe('earlier');
   });
 });
