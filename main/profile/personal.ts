@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { Controller } from '../../frame/context/types';
-import { logout, replyText } from '../../frame/auth';
+import { logout } from '../../frame/auth';
 import { action, askInput, reader } from '../../common/patterns';
-import { plainText, recordOf } from '../../frame/api/values';
+import { plainText, recordOf, replyText } from '../../frame/api/values';
 import { EDIT_FIELDS, editField, emailInputValue, type FieldKey } from './rules';
 import { CANCEL, LOGOUT_QUESTION, OK, SAVE_FAILED } from './texts';
 
