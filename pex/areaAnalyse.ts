@@ -7,6 +7,7 @@ import { phoneTime, type PeriodTime, type PeriodType } from './period';
 import { periodSelector, type MonthDialog, type PeriodSelection } from './periodSelector';
 import { closeToIndex } from './powerAnalyse';
 import { chartAndShares } from './read';
+import { AREA_TITLE, BY_AREA } from './texts';
 
 export interface AreaVm {
   title: string;
@@ -23,10 +24,10 @@ export interface AreaVm {
 /** The energy of the site's areas as bars and shares. */
 export function areaAnalyse(ctx: ScreenContext, time: PeriodTime = phoneTime, monthPicker: MonthDialog = MonthPicker): AreaVm {
   const userId = ctx.store.get('userId');
-  let query: [number, string, PeriodType] = [216, '区域', 1];
+  let query: [number, string, PeriodType] = [216, BY_AREA, 1];
   const sel = periodSelector({
     buttons: 'energy',
-    loader: (period: PeriodType = 1) => vm.getEngPowerData(216, '区域', period),
+    loader: (period: PeriodType = 1) => vm.getEngPowerData(216, BY_AREA, period),
     monthPicker,
     time,
   });
@@ -37,7 +38,7 @@ export function areaAnalyse(ctx: ScreenContext, time: PeriodTime = phoneTime, mo
   });
 
   const vm: AreaVm = reactive({
-    title: '区域电量对比',
+    title: AREA_TITLE,
     sel,
     get barData() {
       return energy.data?.chart ?? null;
@@ -54,7 +55,7 @@ export function areaAnalyse(ctx: ScreenContext, time: PeriodTime = phoneTime, mo
       energy.refreshing = v;
     },
 
-    getEngPowerData(devType = 216, devName = '区域', lineType: PeriodType = 1) {
+    getEngPowerData(devType = 216, devName = BY_AREA, lineType: PeriodType = 1) {
       query = [devType, devName, lineType];
       energy.reload();
     },

@@ -1,4 +1,5 @@
 // The six consumption categories of the index page and their change against yesterday.
+import { blank, records } from '../frame/api/values';
 
 export interface ConsumptionCategory {
   code: number;
@@ -37,7 +38,7 @@ export function initialTiles(): CategoryTile[] {
 const hasRise = (code: number) => code <= 3;
 
 function number(v: unknown): number | null {
-  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return null;
+  if (blank(v) || typeof v === 'boolean') return null;
   const n = Number(v);
   return Number.isFinite(n) ? n : null;
 }
@@ -77,9 +78,7 @@ export function failTiles(tiles: CategoryTile[]) {
 /** One reply's entries onto the tiles; an unknown code changes nothing, the later of two entries wins. */
 export function applyCategories(tiles: CategoryTile[], entries: unknown) {
   for (const t of tiles) t.unread = false;
-  for (const raw of Array.isArray(entries) ? entries : []) {
-    if (!raw || typeof raw !== 'object') continue;
-    const e = raw as Record<string, unknown>;
+  for (const e of records(entries)) {
     const code = number(e.devName);
     const tile = tiles.find((t) => t.code === code);
     if (!tile) continue;

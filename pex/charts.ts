@@ -1,5 +1,7 @@
 // The energy edition's chart data and chart settings, shared by its five pages.
 import type { ChartConfig, ChartRecord, ChartSeries } from '../frame/charts/types';
+import { blank, plainText, recordOf } from '../frame/api/values';
+import { GAUGE_LEGEND } from './texts';
 
 const HIDDEN_LABELS: ChartRecord = { normal: { label: { show: false } } };
 const GAP = '-';
@@ -7,13 +9,6 @@ const GAP = '-';
 function list(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
-
-/** The record of a reply, `{}` for anything else. */
-export function record(v: unknown): Record<string, unknown> {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
-
-export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** A chart value as sent; null, missing or not a number is a gap. */
 function point(v: unknown): number | string {
@@ -24,13 +19,13 @@ function point(v: unknown): number | string {
 
 /** The service's x labels and value lists (`highcharts`) as chart series; a missing value is a gap. */
 export function parseChartsData(chart: unknown): ChartSeries[] {
-  const c = record(chart);
-  const categories = list(c.categories).map(text);
+  const c = recordOf(chart);
+  const categories = list(c.categories).map(plainText);
   return list(c.series).map((raw) => {
-    const s = record(raw);
+    const s = recordOf(raw);
     const data = list(s.data);
     return {
-      name: text(s.name),
+      name: plainText(s.name),
       itemStyle: HIDDEN_LABELS,
       datapoints: categories.map((x, i) => ({ x, y: point(data[i]) })),
     };
@@ -40,8 +35,8 @@ export function parseChartsData(chart: unknown): ChartSeries[] {
 /** The share list (`piecharts.data`) as one unnamed series, one slice per entry, values as they came. */
 export function parsePiechartsData(entries: unknown): ChartSeries[] {
   const points = list(entries).map((raw) => {
-    const e = record(raw);
-    return { x: text(e.name), y: (e.value ?? null) as number | string | null };
+    const e = recordOf(raw);
+    return { x: plainText(e.name), y: (e.value ?? null) as number | string | null };
   });
   return [{ name: '', datapoints: points }];
 }
@@ -49,8 +44,8 @@ export function parsePiechartsData(entries: unknown): ChartSeries[] {
 /** The area bars: one unnamed series, an area a bar, null a gap. */
 export function areaSeries(entries: unknown): ChartSeries[] {
   const points = list(entries).map((raw) => {
-    const e = record(raw);
-    return { x: text(e.devDesc), y: point(e.value) };
+    const e = recordOf(raw);
+    return { x: plainText(e.devDesc), y: point(e.value) };
   });
   return [{ name: '', itemStyle: HIDDEN_LABELS, datapoints: points }];
 }
@@ -58,9 +53,9 @@ export function areaSeries(entries: unknown): ChartSeries[] {
 /** The incoming lines: a pointer each on one dial, the power with two decimals, 0 when missing. */
 export function gaugeSeries(lines: unknown): ChartSeries[] {
   return list(lines).map((raw) => {
-    const e = record(raw);
-    const v = e.value === null || e.value === undefined || e.value === '' ? NaN : Number(e.value);
-    return { name: text(e.description), datapoints: [{ x: 'kW', y: Number.isFinite(v) ? v.toFixed(2) : 0 }] };
+    const e = recordOf(raw);
+    const v = blank(e.value) ? NaN : Number(e.value);
+    return { name: plainText(e.description), datapoints: [{ x: 'kW', y: Number.isFinite(v) ? v.toFixed(2) : 0 }] };
   });
 }
 
@@ -68,7 +63,7 @@ export function gaugeSeries(lines: unknown): ChartSeries[] {
  * What a chart is given: a list without a single point draws the empty state, so a failed or
  * empty load never leaves another period's figures under the chosen label.
  */
-export function shown(series: ChartSeries[]): ChartSeries[] {
+export function emptyIfNoPoints(series: ChartSeries[]): ChartSeries[] {
   return series.some((s) => s.datapoints.length > 0) ? series : [];
 }
 
@@ -115,7 +110,7 @@ export function gaugeConfig(): ChartConfig {
   return {
     title: title('', 12),
     showLegend: true,
-    legend: { orient: 'vertical', x: 'right', y: 'center', data: ['进线甲', '进线乙'] },
+    legend: { orient: 'vertical', x: 'right', y: 'center', data: [...GAUGE_LEGEND] },
     gauge: {
       min: 0,
       max: 1000,

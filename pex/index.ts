@@ -4,7 +4,9 @@ import type { Controller, ScreenContext } from '../frame/context/types';
 import { ENV } from '../frame/env';
 import { reader, type Reader } from '../common/patterns/reader';
 import { applyCategories, arrowOf, failTiles, initialTiles, resetTiles, type Arrow, type CategoryTile } from './categories';
-import { areaSeries, axisConfig, gaugeConfig, gaugeSeries, record, text } from './charts';
+import { plainText, recordOf } from '../frame/api/values';
+import { areaSeries, axisConfig, gaugeConfig, gaugeSeries } from './charts';
+import { BY_AREA, BY_TYPE } from './texts';
 import { nowSeconds, periodMarks, systemClock, type Clock, type PeriodType } from './period';
 import { pullOver, seriesRead } from './read';
 
@@ -16,7 +18,7 @@ export type PeriodKey = keyof typeof PERIODS;
  * download address, becomes "img". The file name travels as one segment.
  */
 export function bannerAddress(download: string, img: unknown): string {
-  const file = text(img);
+  const file = plainText(img);
   if (!file) return '';
   const base = download.replace(/\/+$/, '');
   const cut = base.lastIndexOf('/');
@@ -60,27 +62,27 @@ export interface IndexVm {
 export function indexPage(ctx: ScreenContext, clock: Clock = systemClock): IndexVm {
   const userId = ctx.store.get('userId');
   const now = () => nowSeconds(clock);
-  let bars: [number, string, PeriodType] = [-121, '类型', 1];
+  let bars: [number, string, PeriodType] = [-121, BY_TYPE, 1];
 
   const banner = reader(ctx, {
     initial: { img: '', company: '', addr: '' } as Banner,
     send: (ok, fail) => ctx.api.pex.getPexCompanyAddr().get(ok, fail),
     take: (reply) => {
-      const r = record(reply);
-      return { img: bannerAddress(ENV.download, r.img), company: text(r.company), addr: text(r.addr) };
+      const r = recordOf(reply);
+      return { img: bannerAddress(ENV.download, r.img), company: plainText(r.company), addr: plainText(r.addr) };
     },
   });
   const power = seriesRead(ctx, (ok, fail) => ctx.api.pex.getIntervalEngPower(bars[0], userId, bars[1], now(), bars[2]).get(ok, fail));
   const tiles = reader(ctx, {
     initial: initialTiles(),
-    send: (ok, fail) => ctx.api.pex.getSectionEngPowerZero(-120, userId, '类型', now(), 1, 0).get(ok, fail),
-    take: (reply, current) => (applyCategories(current, record(reply).data), current),
+    send: (ok, fail) => ctx.api.pex.getSectionEngPowerZero(-120, userId, BY_TYPE, now(), 1, 0).get(ok, fail),
+    take: (reply, current) => (applyCategories(current, recordOf(reply).data), current),
     failed: (current) => (failTiles(current), current),
   });
   const areas = seriesRead(
     ctx,
-    (ok, fail) => ctx.api.pex.getSectionZeroEngPower(216, userId, '区域', now(), 1, 0).get(ok, fail),
-    (reply) => areaSeries(record(reply).data),
+    (ok, fail) => ctx.api.pex.getSectionZeroEngPower(216, userId, BY_AREA, now(), 1, 0).get(ok, fail),
+    (reply) => areaSeries(recordOf(reply).data),
   );
   const lines = seriesRead(ctx, (ok, fail) => ctx.api.pex.getDevInlinePower(userId).query(ok, fail), gaugeSeries);
   const pull = pullOver(() => [banner, power, tiles, areas, lines] as Reader<unknown>[]);
@@ -117,9 +119,9 @@ export function indexPage(ctx: ScreenContext, clock: Clock = systemClock): Index
     selectYearOrMonth(kind: PeriodKey) {
       const period = PERIODS[kind] ?? 1;
       Object.assign(vm, periodMarks(period));
-      vm.getDayPowerData(-121, '类型', period);
+      vm.getDayPowerData(-121, BY_TYPE, period);
     },
-    getDayPowerData(devType = -121, devName = '类型', lineType: PeriodType = 1) {
+    getDayPowerData(devType = -121, devName = BY_TYPE, lineType: PeriodType = 1) {
       bars = [devType, devName, lineType];
       power.reload();
     },
@@ -131,7 +133,7 @@ export function indexPage(ctx: ScreenContext, clock: Clock = systemClock): Index
     getDevInlinePower: () => lines.reload(),
     reLoadData() {
       Object.assign(vm, periodMarks(1));
-      vm.getDayPowerData(-121, '类型', 1);
+      vm.getDayPowerData(-121, BY_TYPE, 1);
       vm.getDayPowerSectionEngData();
       vm.getSectionZeroEngPowerData();
       vm.getDevInlinePower();

@@ -6,6 +6,7 @@ import { axisConfig, shareRing } from './charts';
 import { phoneTime, type PeriodTime, type PeriodType } from './period';
 import { periodSelector, type MonthDialog, type PeriodSelection } from './periodSelector';
 import { barsAndShares, chartAndShares, seriesRead, type BarsAndShares } from './read';
+import { BY_AREA, BY_TYPE, LOAD_TITLE } from './texts';
 
 export interface LoadVm extends BarsAndShares {
   title: string;
@@ -32,13 +33,13 @@ export function load(ctx: ScreenContext, time: PeriodTime = phoneTime, monthPick
     time,
   });
 
-  const areas = seriesRead(ctx, (ok, fail) => ctx.api.pex.getDatHisData(216, userId, '区域', 'elecpower', sel.time(areasPeriod), areasPeriod).get(ok, fail));
-  const categories = chartAndShares(ctx, (ok, fail) => ctx.api.pex.getDatHisData(-120, userId, '类型', 'elecpower', sel.time(categoriesPeriod), categoriesPeriod).get(ok, fail));
+  const areas = seriesRead(ctx, (ok, fail) => ctx.api.pex.getDatHisData(216, userId, BY_AREA, 'elecpower', sel.time(areasPeriod), areasPeriod).get(ok, fail));
+  const categories = chartAndShares(ctx, (ok, fail) => ctx.api.pex.getDatHisData(-120, userId, BY_TYPE, 'elecpower', sel.time(categoriesPeriod), categoriesPeriod).get(ok, fail));
 
   // assigned onto the charts so that their getters stay getters
   const vm: LoadVm = reactive(
     Object.assign(barsAndShares(areas, categories), {
-      title: '负荷分析',
+      title: LOAD_TITLE,
       sel,
       barConfig: axisConfig('kW'),
       lineConfig: axisConfig('kW', { bottom: 90, colors: false }),

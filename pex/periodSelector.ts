@@ -18,18 +18,13 @@ import {
   type PeriodType,
   type YearEntry,
 } from './period';
+import { MONTH_PICKER_CLOSE, PERIOD_BUTTONS } from './texts';
 
 export interface PowerType {
   name: string;
   value: PeriodType;
 }
 
-
-/** The button texts of the energy pages and of the load page. */
-export const PERIOD_BUTTONS = {
-  energy: ['日电量', '月电量', '年电量'],
-  load: ['日负荷', '月负荷', '年负荷'],
-} as const;
 
 /** What the selection needs of the frame's month picker. */
 export interface MonthDialog {
@@ -83,11 +78,8 @@ export function periodSelector(o: PeriodSelectorOptions): PeriodSelection {
   const time = o.time ?? phoneTime;
   const built = today(time);
   const names = PERIOD_BUTTONS[o.buttons];
-  const powerTypeList: PowerType[] = [
-    { name: '日电量', value: 1 },
-    { name: '月电量', value: 2 },
-    { name: '年电量', value: 3 },
-  ];
+  // named as the energy buttons on every page
+  const powerTypeList: PowerType[] = PERIOD_BUTTONS.energy.map((name, i) => ({ name, value: (i + 1) as PeriodType }));
   const years = yearList(built.year);
 
   const sel: PeriodSelection = reactive({
@@ -164,7 +156,7 @@ export function periodSelector(o: PeriodSelectorOptions): PeriodSelection {
       maxMonthIndex: built.month - 1,
       startingYear: built.year,
       title: `${built.year}-${String(built.month).padStart(2, '0')}`,
-      cancelText: '关闭',
+      cancelText: MONTH_PICKER_CLOSE,
       cancelClass: 'button-month',
       templateType: 'modal',
       monthLabels: MONTH_NAMES,

@@ -6,6 +6,7 @@ import { axisConfig, shareRing } from './charts';
 import { phoneTime, type PeriodTime, type PeriodType } from './period';
 import { periodSelector, type MonthDialog, type PeriodSelection } from './periodSelector';
 import { barsAndShares, chartAndShares, seriesRead, type BarsAndShares } from './read';
+import { BY_TYPE, POWER_TITLE } from './texts';
 
 export interface PowerAnalyseVm extends BarsAndShares {
   title: string;
@@ -25,13 +26,13 @@ export const closeToIndex = (ctx: Pick<ScreenContext, 'nav'>) => () => ctx.nav.g
 /** The consumption by period, by category and by share; the tab "电量" and the index page's full-screen page. */
 export function powerAnalyse(ctx: ScreenContext, time: PeriodTime = phoneTime, monthPicker: MonthDialog = MonthPicker): PowerAnalyseVm {
   const userId = ctx.store.get('userId');
-  let barsQuery: [number, string, PeriodType] = [-121, '类型', 1];
-  let sharesQuery: [number, string, PeriodType] = [-120, '类型', 1];
+  let barsQuery: [number, string, PeriodType] = [-121, BY_TYPE, 1];
+  let sharesQuery: [number, string, PeriodType] = [-120, BY_TYPE, 1];
   const sel = periodSelector({
     buttons: 'energy',
     loader: (period: PeriodType = 1) => {
-      vm.getDayPowerData(-121, '类型', period);
-      vm.getEngPowerData(-120, '类型', period);
+      vm.getDayPowerData(-121, BY_TYPE, period);
+      vm.getEngPowerData(-120, BY_TYPE, period);
     },
     monthPicker,
     time,
@@ -49,18 +50,18 @@ export function powerAnalyse(ctx: ScreenContext, time: PeriodTime = phoneTime, m
   // assigned onto the charts so that their getters stay getters
   const vm: PowerAnalyseVm = reactive(
     Object.assign(barsAndShares(bars, shares), {
-      title: '综合用电量分析',
+      title: POWER_TITLE,
       closable: ctx.state.name === 'powerAnalyse',
       sel,
       barConfig: axisConfig('kWh'),
       lineConfig: axisConfig('kWh', { bottom: 90, colors: false }),
       config: shareRing({ colors: false }),
 
-      getDayPowerData(devType = -121, devName = '类型', lineType: PeriodType = 1) {
+      getDayPowerData(devType = -121, devName = BY_TYPE, lineType: PeriodType = 1) {
         barsQuery = [devType, devName, lineType];
         bars.reload();
       },
-      getEngPowerData(devType = -120, devName = '类型', lineType: PeriodType = 1) {
+      getEngPowerData(devType = -120, devName = BY_TYPE, lineType: PeriodType = 1) {
         sharesQuery = [devType, devName, lineType];
         // absent lists keep the last drawing until the new ones arrive
         shares.data = null;

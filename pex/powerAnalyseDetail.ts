@@ -2,11 +2,13 @@ import { reactive } from 'vue';
 import type { ChartConfig, ChartSeries } from '../frame/charts/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
 import { MonthPicker } from '../frame/pickers';
-import { axisConfig, parseChartsData, record, shown } from './charts';
+import { blank, plainText, recordOf } from '../frame/api/values';
+import { axisConfig, emptyIfNoPoints, parseChartsData } from './charts';
 import { phoneTime, type PeriodTime, type PeriodType } from './period';
 import { periodSelector, type MonthDialog, type PeriodSelection } from './periodSelector';
 import { closeToIndex } from './powerAnalyse';
 import { reader } from '../common/patterns/reader';
+import { DETAIL_TITLE_SUFFIX } from './texts';
 
 export interface DetailRow {
   dateTime: string;
@@ -16,13 +18,13 @@ export interface DetailRow {
   lastYearValue: number | string;
 }
 
-const cell = (v: unknown): number | string => (v === null || v === undefined || v === '' ? 0 : typeof v === 'number' ? v : String(v));
+const cell = (v: unknown): number | string => (blank(v) ? 0 : typeof v === 'number' ? v : String(v));
 
 /** A table row as sent; a missing figure shows 0. */
 export function detailRow(raw: unknown): DetailRow {
-  const r = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+  const r = recordOf(raw);
   return {
-    dateTime: r.dateTime === null || r.dateTime === undefined ? '' : String(r.dateTime),
+    dateTime: plainText(r.dateTime),
     value: cell(r.value),
     yesterdayValue: cell(r.yesterdayValue),
     lastMonthValue: cell(r.lastMonthValue),
@@ -49,8 +51,8 @@ export interface DetailVm {
 /** One consumption category over a day, month or year, with its table of comparisons. */
 export function powerAnalyseDetail(ctx: ScreenContext, params: NavParams, time: PeriodTime = phoneTime, monthPicker: MonthDialog = MonthPicker): DetailVm {
   const userId = ctx.store.get('userId');
-  const devName = params.devName === null || params.devName === undefined ? '' : String(params.devName);
-  const devDesc = params.devDesc === null || params.devDesc === undefined ? '' : String(params.devDesc);
+  const devName = plainText(params.devName);
+  const devDesc = plainText(params.devDesc);
   let query: [number, string, PeriodType] = [-120, devName, 1];
   const sel = periodSelector({
     buttons: 'energy',
@@ -66,16 +68,16 @@ export function powerAnalyseDetail(ctx: ScreenContext, params: NavParams, time: 
       ctx.api.pex.getIntervalEngPower(devType, userId, name, sel.time(lineType), lineType).get(ok, fail);
     },
     take: (reply) => {
-      const r = record(reply);
-      const rows = record(r.tableDatas).rows;
-      return { bars: shown(parseChartsData(r.highcharts)), rows: (Array.isArray(rows) ? rows : []).map(detailRow) };
+      const r = recordOf(reply);
+      const rows = recordOf(r.tableDatas).rows;
+      return { bars: emptyIfNoPoints(parseChartsData(r.highcharts)), rows: (Array.isArray(rows) ? rows : []).map(detailRow) };
     },
     // no figures of the period before under the new label
     failed: () => ({ bars: [], rows: [] }),
   });
 
   const vm: DetailVm = reactive({
-    title: `${devDesc} -- 用电量分析`,
+    title: `${devDesc}${DETAIL_TITLE_SUFFIX}`,
     devName,
     devDesc,
     sel,

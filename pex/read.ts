@@ -2,7 +2,8 @@ import type { Fail, Ok } from '../frame/api/types';
 import type { ChartSeries } from '../frame/charts/types';
 import type { ScreenContext } from '../frame/context/types';
 import { reader, type Reader } from '../common/patterns/reader';
-import { parseChartsData, parsePiechartsData, record, shown } from './charts';
+import { recordOf } from '../frame/api/values';
+import { emptyIfNoPoints, parseChartsData, parsePiechartsData } from './charts';
 
 /**
  * One pull indicator over a page's reads: the pull starts them all and closes with the first
@@ -31,8 +32,8 @@ export function chartAndShares(ctx: Pick<ScreenContext, 'gate' | 'overlay' | 'al
     initial: null as ChartAndShares | null,
     send,
     take: (reply) => {
-      const r = record(reply);
-      return { chart: shown(parseChartsData(r.highcharts)), pie: shown(parsePiechartsData(record(r.piecharts).data)) };
+      const r = recordOf(reply);
+      return { chart: emptyIfNoPoints(parseChartsData(r.highcharts)), pie: emptyIfNoPoints(parsePiechartsData(recordOf(r.piecharts).data)) };
     },
     failed: () => ({ chart: [], pie: [] }),
   });
@@ -42,9 +43,9 @@ export function chartAndShares(ctx: Pick<ScreenContext, 'gate' | 'overlay' | 'al
 export function seriesRead(
   ctx: Pick<ScreenContext, 'gate' | 'overlay' | 'alive'>,
   send: (ok: Ok<unknown>, fail: Fail) => void,
-  convert: (reply: unknown) => ChartSeries[] = (reply) => parseChartsData(record(reply).highcharts),
+  convert: (reply: unknown) => ChartSeries[] = (reply) => parseChartsData(recordOf(reply).highcharts),
 ): Reader<ChartSeries[] | null> {
-  return reader(ctx, { initial: null as ChartSeries[] | null, send, take: (reply) => shown(convert(reply)), failed: () => [] });
+  return reader(ctx, { initial: null as ChartSeries[] | null, send, take: (reply) => emptyIfNoPoints(convert(reply)), failed: () => [] });
 }
 
 /** The charts of a tab that draws one read as bars and another as lines with their share ring, under one pull. */

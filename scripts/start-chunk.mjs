@@ -63,6 +63,7 @@ export const HOME = [
   'main/home/list.ts',
   'main/home/push.ts',
   'main/home/rules.ts',
+  'main/home/texts.ts',
   'main/scan/index.ts',
   'main/scan/lastLookup.ts',
   'main/scan/lookup.ts',

@@ -1,7 +1,9 @@
 import { reactive } from 'vue';
 import type { Controller, ScreenContext } from '../../frame/context/types';
-import { closeToShellRoot, reader, records } from '../../common/patterns';
+import { plainText } from '../../frame/api/values';
+import { closeToShellRoot, reader, records, type Reader } from '../../common/patterns';
 import { offlineHours, reportTime } from './rules';
+import { OFFLINE_TITLE } from './texts';
 
 export interface OfflineRow {
   describe: string;
@@ -9,8 +11,15 @@ export interface OfflineRow {
   hours: string;
 }
 
+export interface OffLineDetailVm {
+  title: string;
+  /** The table and its pull-to-refresh; an empty or failed read leaves the rows as they were. */
+  readonly list: Reader<OfflineRow[]>;
+  close(): void;
+}
+
 /** The offline terminals, read at entry and on every pull-to-refresh. */
-function offLineDetail(ctx: ScreenContext) {
+function offLineDetail(ctx: ScreenContext): OffLineDetailVm {
   const userId = ctx.store.get('userId');
   const list = reader(ctx, {
     initial: [] as OfflineRow[],
@@ -20,7 +29,7 @@ function offLineDetail(ctx: ScreenContext) {
       // an empty reply leaves the table as it was
       if (!rows.length) return shown;
       return rows.map((r) => ({
-        describe: r.describe === null || r.describe === undefined ? '' : String(r.describe),
+        describe: plainText(r.describe),
         time: reportTime(r.lastreportsec),
         hours: offlineHours(r.laststduration),
       }));
@@ -30,8 +39,8 @@ function offLineDetail(ctx: ScreenContext) {
     spinner: true,
   });
 
-  const vm = reactive({
-    title: '离线终端',
+  const vm: OffLineDetailVm = reactive({
+    title: OFFLINE_TITLE,
     list,
     close: closeToShellRoot(ctx, 'app.home'),
   });
@@ -40,6 +49,4 @@ function offLineDetail(ctx: ScreenContext) {
   return vm;
 }
 
-export type OffLineDetailVm = ReturnType<typeof offLineDetail>;
-
-export default offLineDetail satisfies Controller;
+export default offLineDetail satisfies Controller<OffLineDetailVm>;

@@ -1,5 +1,6 @@
 import type { Nav } from '../../frame/context/types';
 import type { Platform, PushNotice } from '../../frame/platform/types';
+import { plainText } from '../../frame/api/values';
 
 // One listener for opened notifications per run (per push port), held while at least one
 // dashboard lives: the dashboard has several instances (the tab and its voltage page), yet one
@@ -16,15 +17,11 @@ export function handleOpenedNotification(notice: PushNotice, nav: Nav, platform:
     if (platform.device.platform() !== 'android') platform.push.setBadge(0);
     const payload = JSON.parse(notice.params ?? '');
     if (payload && payload.type === 'msg') {
-      nav.go('app.message', { eventType: text(payload.eventType), subName: text(payload.subName) });
+      nav.go('app.message', { eventType: plainText(payload.eventType), subName: plainText(payload.subName) });
     }
   } catch (e) {
     console.log('JPushPlugin:onOpenNotification', e);
   }
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 /** Holds the run-wide listener for one dashboard; call the result when that dashboard is dropped. */

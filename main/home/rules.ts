@@ -1,5 +1,6 @@
 // Display rules of the dashboard: pure, so they are tested as tables.
 import type { ServiceRecord } from '../../frame/api/types';
+import { plainText } from '../../frame/api/values';
 import { formatDate } from '../../common/domain/dates';
 
 export const PLACEHOLDER = '...';
@@ -63,7 +64,7 @@ export function voltagePairs(voltage: unknown): VoltagePair[] {
   for (const rec of voltage) {
     if (!rec || typeof rec !== 'object' || Array.isArray(rec)) continue;
     for (const [key, n] of Object.entries(rec as Record<string, unknown>)) {
-      pairs.push({ name: Object.hasOwn(VOLTAGE_NAMES, key) ? VOLTAGE_NAMES[key] : '', count: n === null || n === undefined ? '' : String(n) });
+      pairs.push({ name: Object.hasOwn(VOLTAGE_NAMES, key) ? VOLTAGE_NAMES[key] : '', count: plainText(n) });
     }
   }
   return pairs;
@@ -104,8 +105,14 @@ export function stationSummary(reply: ServiceRecord | null | undefined): Station
 
 export type AlarmKey = 'kgbwNum' | 'protectNum' | 'ycNum' | 'fkAlermNum';
 
+export interface AlarmTile {
+  key: AlarmKey;
+  label: string;
+  eventType: number;
+}
+
 /** The four alarm tiles in page order, with the event type each opens the message list on. */
-export const ALARM_TILES: readonly { key: AlarmKey; label: string; eventType: number }[] = [
+export const ALARM_TILES: readonly AlarmTile[] = [
   { key: 'kgbwNum', label: 'SWITCH_CHANGE', eventType: 1003 },
   { key: 'protectNum', label: 'PROTECT_SIGN', eventType: 1005 },
   { key: 'ycNum', label: 'YC_OVERLOAD', eventType: 1000 },

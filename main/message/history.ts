@@ -3,7 +3,8 @@ import type { Controller, ScreenContext } from '../../frame/context/types';
 import { msgList } from '../../frame/i18n';
 import { checkDateRange, defaultDateRange, refusalText } from '../../common/patterns';
 import { formatDate } from '../../common/domain/dates';
-import { ALL_TYPES, alarmRows, reader, typeEntries, type AlarmRow, type TypeEntry } from '../../common/patterns';
+import { ALL_TYPES, alarmRows, reader, typeEntries, type AlarmRow, type DateRange, type Reader, type TypeEntry } from '../../common/patterns';
+import { CHOOSE_TYPE_FIRST, HISTORY_TITLE } from './texts';
 
 /** Positions of the type panel: "全部事项" and the first nine types of the service. */
 export const TYPE_POSITIONS = 10;
@@ -11,8 +12,39 @@ export const TYPE_POSITIONS = 10;
 /** The station segment of a history request: the service expects it as written. */
 const ALL_STATIONS_HISTORY = '-0';
 
+export interface HistoryCalendar {
+  shown: boolean;
+  which: 'start' | 'end';
+  /** The day the screen was built on, preselected at each opening. */
+  defaultDate: Date;
+  weekdays: string[];
+  months: string[];
+}
+
+export interface MessageHistoryVm {
+  title: string;
+  range: DateRange;
+  readonly types: TypeEntry[];
+  /** The type buttons chosen, by position. */
+  chosen: boolean[];
+  panelShown: boolean;
+  readonly history: Reader<AlarmRow[]>;
+  readonly rows: AlarmRow[];
+  /** "没有历史消息" replaces the rows. */
+  readonly noHisMsg: boolean;
+  calendar: HistoryCalendar;
+  offered(): TypeEntry[];
+  close(): void;
+  togglePanel(): void;
+  openCalendar(which: 'start' | 'end'): void;
+  pickDate(day: Date): void;
+  showEventType(pos: number): void;
+  reset(): void;
+  submit(): void;
+}
+
 /** The alarm history: past events of a date range, filtered by type through a panel. */
-function messageHistory(ctx: ScreenContext) {
+function messageHistory(ctx: ScreenContext): MessageHistoryVm {
   const userId = ctx.store.get('userId');
   const builtOn = new Date();
   const defaults = defaultDateRange(builtOn);
@@ -27,30 +59,39 @@ function messageHistory(ctx: ScreenContext) {
     failed: () => [],
     spinner: true,
   });
+  // whether the types come or not, all events are read next
+  const types = reader(ctx, {
+    initial: [ALL_TYPES],
+    send: (ok, fail) => ctx.api.message.eventType(userId).query(ok, fail),
+    take: (reply) => [ALL_TYPES, ...typeEntries(reply)],
+    isEmpty: () => false,
+    settled: () => loadHisData(ALL_TYPES.eventType),
+  });
 
-  const vm = reactive({
-    title: '历史事项',
+  const vm: MessageHistoryVm = reactive({
+    title: HISTORY_TITLE,
     range: { ...defaults },
-    types: [ALL_TYPES] as TypeEntry[],
+    get types() {
+      return types.data;
+    },
     chosen: Array<boolean>(TYPE_POSITIONS).fill(false),
     panelShown: false,
     history,
-    get rows(): AlarmRow[] {
+    get rows() {
       return history.data;
     },
-    /** "没有历史消息" replaces the rows. */
-    get noHisMsg(): boolean {
+    get noHisMsg() {
       return history.state === 'empty' || history.state === 'error';
     },
     calendar: {
       shown: false,
-      which: 'start' as 'start' | 'end',
+      which: 'start',
       defaultDate: builtOn,
       weekdays: msgList('monitorAlert_weeksList'),
       months: msgList('monitorAlert_monthsList'),
     },
     /** The type buttons on offer, position by position. */
-    offered(): TypeEntry[] {
+    offered() {
       return vm.types.slice(0, TYPE_POSITIONS);
     },
     close() {
@@ -98,7 +139,7 @@ function messageHistory(ctx: ScreenContext) {
     },
     submit() {
       const picked = vm.chosen.map((on, i) => (on ? i : -1)).filter((i) => i >= 0);
-      if (!picked.length) return say('请先选择事项类型..', 1000);
+      if (!picked.length) return say(CHOOSE_TYPE_FIRST, 1000);
       if (picked.includes(0)) {
         loadHisData(ALL_TYPES.eventType);
         vm.panelShown = false;
@@ -151,17 +192,8 @@ function messageHistory(ctx: ScreenContext) {
     history.reload();
   }
 
-  ctx.api.message.eventType(userId).query(
-    ctx.live((list) => {
-      vm.types.push(...typeEntries(list));
-      loadHisData(ALL_TYPES.eventType);
-    }),
-    ctx.live(() => loadHisData(ALL_TYPES.eventType)),
-  );
-
+  types.reload();
   return vm;
 }
 
-export type MessageHistoryVm = ReturnType<typeof messageHistory>;
-
-export default messageHistory satisfies Controller;
+export default messageHistory satisfies Controller<MessageHistoryVm>;

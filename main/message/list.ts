@@ -1,38 +1,113 @@
 import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
-import type { ServiceRecord } from '../../frame/api/types';
-import { alarmActions, deferredFirstLoad } from '../../common/patterns';
+import { plainText } from '../../frame/api/values';
+import { alarmActions, deferredFirstLoad, reader, records, type DeferredLoad, type Reader } from '../../common/patterns';
 import { ALL_TYPES, typeEntries, type TypeEntry } from '../../common/patterns';
 import { messageRows, type MessageRow } from './rows';
+import { ALL_STATIONS_TEXT } from './texts';
 
 export interface StationEntry {
   name: string;
   description: string;
 }
 
-export const ALL_STATIONS: StationEntry = { name: '-1', description: '全部电站' };
+export const ALL_STATIONS: StationEntry = { name: '-1', description: ALL_STATIONS_TEXT };
 
-const param = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+export interface MessageFilter {
+  eventType: number | string;
+  substation: string;
+}
+
+export interface MessageListVm {
+  readonly stations: StationEntry[];
+  readonly types: TypeEntry[];
+  /** Indexes of the chosen entries of the two selects. */
+  station: number;
+  type: number;
+  /** The messages of the last load: emptied as a load starts; its pull-to-refresh. */
+  readonly list: Reader<MessageRow[]>;
+  readonly rows: MessageRow[];
+  /** "暂无最新消息" replaces the rows: the last load was empty or failed. */
+  readonly noMsg: boolean;
+  /** The type and station of the last load. */
+  filter: MessageFilter;
+  readonly load: DeferredLoad;
+  choose(which: 'station' | 'type', index: number): void;
+  refresh(): void;
+  toggle(row: MessageRow): void;
+  confirm(row: MessageRow): void;
+  remove(row: MessageRow): void;
+  history(): void;
+}
+
+/** The index of the last entry after the first whose key is the wanted one, or `fallback`. */
+function chosenIndex<T>(entries: T[], key: (e: T) => string, wanted: string, fallback: number): number {
+  if (!wanted) return fallback;
+  for (let i = entries.length - 1; i > 0; i--) if (key(entries[i]) === wanted) return i;
+  return fallback;
+}
 
 /** The messages tab: current alarms of the user's stations, filtered by station and type. */
-function messageList(ctx: ScreenContext, params: NavParams) {
+function messageList(ctx: ScreenContext, params: NavParams): MessageListVm {
   const userId = ctx.store.get('userId');
-  const wantedType = param(params.eventType);
-  const wantedStation = param(params.subName);
+  const api = ctx.api.message;
+  const wantedType = plainText(params.eventType);
+  const wantedStation = plainText(params.subName);
 
-  const vm = reactive({
-    stations: [ALL_STATIONS] as StationEntry[],
-    types: [ALL_TYPES] as TypeEntry[],
-    /** Indexes of the chosen entries of the two selects. */
+  // Stations, then types, then the messages; a user without stations, or whose types cannot be
+  // read, sees all messages.
+  const stations = reader(ctx, {
+    initial: [ALL_STATIONS],
+    send: (ok, fail) => api.substations(userId).query(ok, fail),
+    take: (reply) => [ALL_STATIONS, ...records(reply).map((r) => ({ name: plainText(r.name), description: plainText(r.description) }))],
+    isEmpty: (entries) => entries.length < 2,
+    settled(state) {
+      if (state !== 'done') return loadAll();
+      vm.station = chosenIndex(stations.data, (s) => s.name, wantedStation, vm.station);
+      types.reload();
+    },
+  });
+  const types = reader(ctx, {
+    initial: [ALL_TYPES],
+    send: (ok, fail) => api.eventType(userId).query(ok, fail),
+    take: (reply) => [ALL_TYPES, ...typeEntries(reply)],
+    isEmpty: () => false,
+    settled(state) {
+      if (state === 'error') return loadAll();
+      vm.type = chosenIndex(types.data, (t) => plainText(t.eventType), wantedType, vm.type);
+      loadCurrent();
+    },
+  });
+  const list = reader(ctx, {
+    initial: [] as MessageRow[],
+    send: (ok, fail) => api.realList(userId, vm.filter.eventType, vm.filter.substation).query(ok, fail),
+    take: messageRows,
+    failed: () => [],
+    // the loader of the first load goes, and the ends of its work and of a pull are signalled
+    settled: () => vm.load.finish(),
+  });
+
+  const vm: MessageListVm = reactive({
+    get stations() {
+      return stations.data;
+    },
+    get types() {
+      return types.data;
+    },
     station: 0,
     type: 0,
-    rows: [] as MessageRow[],
-    noMsg: false,
-    filter: { eventType: -1 as number | string, substation: '-1' },
-    load: deferredFirstLoad(ctx, firstLoad),
+    list,
+    get rows() {
+      return list.data;
+    },
+    get noMsg() {
+      return list.state === 'empty' || list.state === 'error';
+    },
+    filter: { eventType: ALL_TYPES.eventType, substation: ALL_STATIONS.name },
+    load: deferredFirstLoad(ctx, () => stations.reload()),
     choose(which: 'station' | 'type', index: number) {
-      const list = which === 'station' ? vm.stations : vm.types;
-      if (index < 0 || index >= list.length) return;
+      const entries = which === 'station' ? vm.stations : vm.types;
+      if (index < 0 || index >= entries.length) return;
       vm[which] = index;
       loadCurrent();
     },
@@ -51,20 +126,14 @@ function messageList(ctx: ScreenContext, params: NavParams) {
     loadData(vm.types[vm.type].eventType, vm.stations[vm.station].name);
   }
 
+  function loadAll() {
+    loadData(ALL_TYPES.eventType, ALL_STATIONS.name);
+  }
+
   function loadData(eventType: number | string, substation: string) {
     vm.filter = { eventType, substation };
-    vm.rows = [];
-    vm.noMsg = false;
-    const wrap = ctx.gate('messages').next();
-    const settle = (rows: MessageRow[]) => {
-      vm.rows = rows;
-      vm.noMsg = rows.length === 0;
-      vm.load.finish();
-    };
-    ctx.api.message.realList(userId, eventType, substation).query(
-      wrap((list) => settle(messageRows(list))),
-      wrap(() => settle([])),
-    );
+    list.data = [];
+    list.reload();
   }
 
   const rowActions = alarmActions(
@@ -72,36 +141,7 @@ function messageList(ctx: ScreenContext, params: NavParams) {
     ctx.live(() => loadData(vm.filter.eventType, vm.filter.substation)),
   );
 
-  // Stations, then types, then the messages; a user without stations sees all messages.
-  function firstLoad() {
-    const api = ctx.api.message;
-    const all = () => loadData(ALL_TYPES.eventType, ALL_STATIONS.name);
-    api.substations(userId).query(
-      ctx.live((list) => {
-        const rows = (Array.isArray(list) ? list : []).filter((r): r is ServiceRecord => !!r && typeof r === 'object');
-        if (!rows.length) return all();
-        for (const r of rows) {
-          vm.stations.push({ name: param(r.name), description: param(r.description) });
-          if (wantedStation && param(r.name) === wantedStation) vm.station = vm.stations.length - 1;
-        }
-        api.eventType(userId).query(
-          ctx.live((types) => {
-            for (const t of typeEntries(types)) {
-              vm.types.push(t);
-              if (wantedType && param(t.eventType) === wantedType) vm.type = vm.types.length - 1;
-            }
-            loadCurrent();
-          }),
-          ctx.live(all),
-        );
-      }),
-      ctx.live(all),
-    );
-  }
-
   return vm;
 }
 
-export type MessageListVm = ReturnType<typeof messageList>;
-
-export default messageList satisfies Controller;
+export default messageList satisfies Controller<MessageListVm>;

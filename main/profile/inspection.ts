@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { Controller } from '../../frame/context/types';
 import { statesOf } from './shells';
-import { shown } from './rules';
+import { plainText } from '../../frame/api/values';
+import { INSPECTION_TITLE_SUFFIX } from './texts';
 
 export interface InspectionPoint {
   id: number;
@@ -28,10 +29,10 @@ export interface InspectionVm {
 /** The inspection points of a station. */
 const inspection: Controller<InspectionVm> = (ctx, params) => {
   const states = statesOf(ctx.state.name);
-  const name = shown(params.name);
-  const description = shown(params.description);
+  const name = plainText(params.name);
+  const description = plainText(params.description);
   const vm: InspectionVm = reactive({
-    title: `${description}巡视点`,
+    title: `${description}${INSPECTION_TITLE_SUFFIX}`,
     points: SAMPLE_POINTS.map((p) => ({ ...p })),
     refreshing: false,
     refresh() {

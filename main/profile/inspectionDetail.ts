@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller } from '../../frame/context/types';
 import { statesOf } from './shells';
+import { INSPECTION_DETAIL_TITLE } from './texts';
 
 export interface InspectionDetailVm {
   title: string;
@@ -15,7 +16,7 @@ export interface InspectionDetailVm {
 const inspectionDetail: Controller<InspectionDetailVm> = (ctx) => {
   const states = statesOf(ctx.state.name);
   return reactive({
-    title: '巡检点详情',
+    title: INSPECTION_DETAIL_TITLE,
     form: { name: '', description: '', barcode: '' },
     remove: () => void ctx.popup.alert({ template: 'delete data and goto the prev page.' }),
     save: () => void ctx.popup.alert({ template: 'save data and go to the prev page.' }),

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { Controller } from '../../frame/context/types';
 import type { PushMessage, PushNotice, PushResult } from '../../frame/platform/types';
-import { shown } from './rules';
+import { plainText } from '../../frame/api/values';
+import { PUSH_DEMO_TITLE, PUSH_LOG } from './texts';
 
 export interface PushDemoVm {
   title: string;
@@ -36,7 +37,7 @@ function guarded<A extends unknown[]>(fn: (...args: A) => void) {
 const message: Controller<PushDemoVm> = (ctx) => {
   const { push, device } = ctx.platform;
   const vm: PushDemoVm = reactive({
-    title: '推送通知演示',
+    title: PUSH_DEMO_TITLE,
     registrationId: '',
     tag1: '',
     tag2: '',
@@ -44,14 +45,14 @@ const message: Controller<PushDemoVm> = (ctx) => {
     result: '',
     notification: '',
     customMessage: '',
-    log: 'on load view success!',
+    log: PUSH_LOG.loaded,
     addTagsAndAlias: guarded(addTagsAndAlias),
   });
 
   function askRegistrationId() {
     push.getRegistrationID().then(
       ctx.live((id: string) => {
-        const text = shown(id);
+        const text = plainText(id);
         vm.registrationId = text;
         // every answer is logged, the empty ones too: the log shows how long registration took
         vm.log += `JPushPlugin:registrationID is ${text}`;
@@ -63,7 +64,7 @@ const message: Controller<PushDemoVm> = (ctx) => {
   }
 
   function deviceReady() {
-    vm.log += 'JPushPlugin:Device ready!';
+    vm.log += PUSH_LOG.ready;
     askRegistrationId();
     if (device.platform() === 'android') {
       push.setDebugMode(true);
@@ -72,33 +73,33 @@ const message: Controller<PushDemoVm> = (ctx) => {
       push.setDebugMode(true);
       push.setBadge(0);
     }
-    vm.log += '初始化成功! \n';
+    vm.log += PUSH_LOG.initialised;
   }
 
   const notified = (prefix: string) => (n: PushNotice) => {
-    const text = shown(n.alert);
+    const text = plainText(n.alert);
     vm.log += text;
     vm.notification = text;
     void ctx.popup.alert({ template: `${prefix}${text}` });
   };
 
   function received(m: PushMessage) {
-    const text = shown(m.content);
+    const text = plainText(m.content);
     vm.log += text;
     vm.customMessage = text;
   }
 
   function addTagsAndAlias() {
-    vm.log += '准备设置tag/alias...';
+    vm.log += PUSH_LOG.setting;
     const tags = [vm.tag1, vm.tag2].map((t) => t.trim()).filter((t) => t !== '');
     const alias = vm.alias.trim();
     const failed = ctx.live(() => {
-      vm.log += '操作失败 \n';
+      vm.log += PUSH_LOG.failed;
     });
     // the service's answer is read: a refused tag or alias is no success
     Promise.all([push.setTags(tags), push.setAlias(alias)]).then(
       ctx.live((results: PushResult[]) => {
-        if (results.every((r) => r && r.ok === true)) vm.log += '设置tags和alias成功！ \n';
+        if (results.every((r) => r && r.ok === true)) vm.log += PUSH_LOG.set;
         else failed();
       }),
       (e: unknown) => {

@@ -1,8 +1,10 @@
 import { reactive } from 'vue';
 import type { Controller } from '../../frame/context/types';
-import { logout, replyText } from '../../frame/auth';
+import { logout } from '../../frame/auth';
 import { action, askInput, reader } from '../../common/patterns';
-import { EDIT_FIELDS, SAVE_FAILED, editField, emailInputValue, shown, type FieldKey } from './rules';
+import { plainText, recordOf, replyText } from '../../frame/api/values';
+import { EDIT_FIELDS, editField, emailInputValue, type FieldKey } from './rules';
+import { CANCEL, LOGOUT_QUESTION, OK, SAVE_FAILED } from './texts';
 
 export interface AccountInfo {
   userName: string;
@@ -38,8 +40,8 @@ const personal: Controller<PersonalVm> = (ctx) => {
     send: (ok, fail) => ctx.api.user.info(ctx.store.get('userId')).get(ok, fail),
     take(r) {
       const info = emptyInfo();
-      const rec = r && typeof r === 'object' ? (r as Record<string, unknown>) : {};
-      for (const k of Object.keys(info) as (keyof AccountInfo)[]) info[k] = shown(rec[k]);
+      const rec = recordOf(r);
+      for (const k of Object.keys(info) as (keyof AccountInfo)[]) info[k] = plainText(rec[k]);
       return info;
     },
     isEmpty: () => false,
@@ -80,8 +82,8 @@ const personal: Controller<PersonalVm> = (ctx) => {
     return askInput(ctx.popup, {
       title: f.title,
       input: { value: vm.edit[key], type: f.input, placeholder: f.placeholder },
-      cancelText: '取消',
-      okText: '确定',
+      cancelText: CANCEL,
+      okText: OK,
       cancelled: remember,
       accept: (typed): [typeof f.endpoint, FieldKey, string] | null => {
         remember(typed);
@@ -106,7 +108,7 @@ const personal: Controller<PersonalVm> = (ctx) => {
       end()();
       logout(ctx);
     },
-    { confirm: { title: '确认退出', template: '确认退出当前账号吗？', cancelText: '取消', okText: '退出登录' } },
+    { confirm: LOGOUT_QUESTION },
   );
 
   function confirmLogout() {

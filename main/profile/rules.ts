@@ -1,5 +1,6 @@
 // Rules of the personal texts: the phone and e-mail forms, and what each edit popup asks and
 // refuses.
+import { plainText } from '../../frame/api/values';
 import { strlen } from '../../common/domain/text';
 
 /**
@@ -27,9 +28,6 @@ export function emailInputValue(raw: string): string {
   const text = raw.trim();
   return INPUT_EMAIL.test(text) ? text : '';
 }
-
-/** What a change shows when the service gives no answer. */
-export const SAVE_FAILED = '服务器响应失败';
 
 export type FieldKey = 'nikeName' | 'realName' | 'phone' | 'email' | 'address';
 
@@ -60,12 +58,7 @@ export function editField(key: FieldKey): EditField {
   return EDIT_FIELDS.find((f) => f.key === key)!;
 }
 
-/** A member shown as it comes; absent, null or a record shows nothing. */
-export function shown(v: unknown): string {
-  return v === null || v === undefined || typeof v === 'object' ? '' : String(v);
-}
-
 /** A commissioning date as the numbers come, without padding: 2015-3-1. */
 export function stationDate(s: { startYear?: unknown; startMonth?: unknown; startDay?: unknown }): string {
-  return `${shown(s.startYear)}-${shown(s.startMonth)}-${shown(s.startDay)}`;
+  return `${plainText(s.startYear)}-${plainText(s.startMonth)}-${plainText(s.startDay)}`;
 }

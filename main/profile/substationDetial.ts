@@ -1,18 +1,22 @@
 import { reactive } from 'vue';
 import type { Controller } from '../../frame/context/types';
-import { replyText } from '../../frame/auth';
+import { plainText, recordOf, replyText } from '../../frame/api/values';
 import { shellOf, statesOf } from './shells';
-import { action } from '../../common/patterns';
-import { SAVE_FAILED, shown, stationDate } from './rules';
+import { action, reader } from '../../common/patterns';
+import { stationDate } from './rules';
+import { RELEASE_QUESTION, SAVE_FAILED } from './texts';
 
-export interface SubstationDetialVm {
-  title: string;
-  name: string;
-  description: string;
+export interface StationFigures {
   date: string;
   voltage: string;
   capacity: string;
   address: string;
+}
+
+export interface SubstationDetialVm extends Readonly<StationFigures> {
+  title: string;
+  name: string;
+  description: string;
   /** The "+" of the title bar, which leads to the inspection points. */
   canInspect: boolean;
   inspect(): void;
@@ -22,31 +26,45 @@ export interface SubstationDetialVm {
 /** One of the user's substations, with the release of the user's relation to it. */
 const substationDetial: Controller<SubstationDetialVm> = (ctx, params) => {
   const states = statesOf(ctx.state.name);
-  const name = shown(params.name);
-  const description = shown(params.description);
+  const name = plainText(params.name);
+  const description = plainText(params.description);
+
+  // a failed read leaves the figures empty
+  const station = reader(ctx, {
+    initial: { date: '', voltage: '', capacity: '', address: '' } as StationFigures,
+    send: (ok, fail) => ctx.api.monitor.substationInfo(name).get(ok, fail),
+    take(reply) {
+      const s = recordOf(reply);
+      return {
+        date: stationDate(s),
+        voltage: plainText(recordOf(s.cfgVoltageGrade).description),
+        capacity: `${plainText(s.capacity)}kVA`,
+        address: plainText(s.address),
+      };
+    },
+    isEmpty: () => false,
+  });
 
   const vm: SubstationDetialVm = reactive({
     title: ctx.t('SUB_DETAIL'),
     name,
     description,
-    date: '',
-    voltage: '',
-    capacity: '',
-    address: '',
+    get date() {
+      return station.data.date;
+    },
+    get voltage() {
+      return station.data.voltage;
+    },
+    get capacity() {
+      return station.data.capacity;
+    },
+    get address() {
+      return station.data.address;
+    },
     canInspect: shellOf(ctx.state.name) !== 'sinstall',
     inspect: () => ctx.nav.go(states.inspection, { name, description }),
     confirmRelease: () => release.run(),
   });
-
-  ctx.api.monitor.substationInfo(name).get(
-    ctx.live((s) => {
-      const grade = s.cfgVoltageGrade && typeof s.cfgVoltageGrade === 'object' ? s.cfgVoltageGrade.description : undefined;
-      vm.date = stationDate(s);
-      vm.voltage = shown(grade);
-      vm.capacity = `${shown(s.capacity)}kVA`;
-      vm.address = shown(s.address);
-    }),
-  );
 
   const release = action(
     ctx,
@@ -59,9 +77,10 @@ const substationDetial: Controller<SubstationDetialVm> = (ctx, params) => {
         }),
         end(() => ctx.overlay.CONSTANT.msgShow(SAVE_FAILED)),
       ),
-    { confirm: { title: '确认解除', template: '确定要解除当前电站的关系？', cancelText: '取消', okText: '确定' } },
+    { confirm: RELEASE_QUESTION },
   );
 
+  station.reload();
   return vm;
 };
 

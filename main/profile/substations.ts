@@ -3,7 +3,8 @@ import type { ServiceRecord } from '../../frame/api/types';
 import type { Controller } from '../../frame/context/types';
 import { shellOf, statesOf } from './shells';
 import { reader, records, type Reader } from '../../common/patterns';
-import { shown, stationDate } from './rules';
+import { plainText, recordOf } from '../../frame/api/values';
+import { stationDate } from './rules';
 
 export interface StationRow {
   name: string;
@@ -25,13 +26,12 @@ export interface SubstationsVm {
  * shells read them from the station record itself.
  */
 export function stationRow(s: ServiceRecord, fromTexts: boolean): StationRow {
-  const grade = s.cfgVoltageGrade && typeof s.cfgVoltageGrade === 'object' ? s.cfgVoltageGrade.description : undefined;
   return {
-    name: shown(s.name),
-    description: shown(s.description),
+    name: plainText(s.name),
+    description: plainText(s.description),
     date: stationDate(s),
-    voltage: shown(fromTexts ? s.voltageStr : grade),
-    capacity: shown(fromTexts ? s.capacityStr : s.capacity),
+    voltage: plainText(fromTexts ? s.voltageStr : recordOf(s.cfgVoltageGrade).description),
+    capacity: plainText(fromTexts ? s.capacityStr : s.capacity),
   };
 }
 

@@ -1,14 +1,16 @@
 import { reactive } from 'vue';
 import type { Controller, ScreenContext } from '../../frame/context/types';
-import type { ServiceRecord } from '../../frame/api/types';
-import { CODE_LENGTH } from './lookup';
-import { lastLookup } from './lastLookup';
+import { CODE_LENGTH, openLookup } from './lookup';
 import { scanWithWeChat } from '../../common/install/scanDeviceCode';
+import { ACCESS_FAILED, IDENTIFY_ERROR, SCAN_TITLE } from './texts';
 
-const IDENTIFY_ERROR = '不能正常识别二维码';
+export interface ScanVm {
+  title: string;
+  scan(): void;
+}
 
 /** The scan page: WeChat's scanner, then the meter or the board page of the code. */
-function scan(ctx: ScreenContext) {
+function scan(ctx: ScreenContext): ScanVm {
   const say = (text: string) => ctx.overlay.brief(text, 5000);
 
   function lookUp(code: string) {
@@ -16,29 +18,16 @@ function scan(ctx: ScreenContext) {
     if (code.length !== CODE_LENGTH) return say(IDENTIFY_ERROR);
     ctx.api.home.getRealDataByBarcode(code).get(
       (reply) => {
-        if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0) return say(IDENTIFY_ERROR);
-        lastLookup.addr = code;
-        const data: ServiceRecord[] = Array.isArray(reply.data) ? reply.data : [];
-        const type = typeof reply.type === 'number' || typeof reply.type === 'string' ? Number(reply.type) : NaN;
-        if (type !== 1 && type !== 2) return say(IDENTIFY_ERROR);
-        if (type === 1) {
-          lastLookup.realData = data[0] ?? null;
-          ctx.nav.go('cscanDetail', { barcode: code, realData: lastLookup.realData });
-        } else {
-          lastLookup.realData = data;
-          ctx.nav.go('rscanDetail', { barcode: code, realData: data });
-        }
+        if (!openLookup(ctx.nav, code, reply)) say(IDENTIFY_ERROR);
       },
-      () => say('访问失败'),
+      () => say(ACCESS_FAILED),
     );
   }
 
   return reactive({
-    title: '扫一扫',
+    title: SCAN_TITLE,
     scan: () => scanWithWeChat(ctx, 'take', lookUp),
   });
 }
 
-export type ScanVm = ReturnType<typeof scan>;
-
-export default scan satisfies Controller;
+export default scan satisfies Controller<ScanVm>;

@@ -1,8 +1,11 @@
 import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
 import type { ServiceRecord } from '../../frame/api/types';
+import type { Sheet } from '../../frame/popup/types';
+import { blank, plainText, recordOf } from '../../frame/api/values';
 import { closeToShellRoot } from '../../common/patterns';
-import { boardView, meterView } from './view';
+import { boardView, meterView, type BoardView, type MeterView } from './view';
+import { ACCESS_FAILED, DEVICE_TITLE, NO_MODEL, NO_REMARK } from './texts';
 
 export interface FactoryInfo {
   model: string;
@@ -11,27 +14,39 @@ export interface FactoryInfo {
 }
 
 export function factoryInfo(r: ServiceRecord): FactoryInfo {
-  const model = r.collModel && typeof r.collModel === 'object' ? r.collModel.name : null;
+  const model = recordOf(r.collModel).name;
   return {
-    model: model === null || model === undefined || model === '' ? '无关联' : String(model),
-    enterTime: r.enterTime === null || r.enterTime === undefined ? '' : String(r.enterTime),
-    remark: r.remark === null || r.remark === undefined ? '无备注信息' : String(r.remark),
+    model: blank(model) ? NO_MODEL : String(model),
+    enterTime: plainText(r.enterTime),
+    remark: String(r.remark ?? NO_REMARK),
   };
 }
 
+export interface DeviceDetailVm {
+  title: string;
+  barcode: string | null;
+  meter: MeterView;
+  board: BoardView;
+  /** The factory information's modal sheet. */
+  sheet: Sheet;
+  info: FactoryInfo | null;
+  close(): void;
+  barcodeDetail(): void;
+}
+
 /** The meter and the board page of a lookup: everything comes with the entry, nothing is read. */
-function deviceDetail(ctx: ScreenContext, params: NavParams) {
+function deviceDetail(ctx: ScreenContext, params: NavParams): DeviceDetailVm {
   const barcode = typeof params.barcode === 'string' ? params.barcode : null;
   const realData = params.realData ?? null;
   const sheet = ctx.popup.sheet('modal');
 
-  const vm = reactive({
-    title: '设备示数',
+  const vm: DeviceDetailVm = reactive({
+    title: DEVICE_TITLE,
     barcode,
     meter: meterView(realData),
     board: boardView(realData),
     sheet,
-    info: null as FactoryInfo | null,
+    info: null,
     close: closeToShellRoot(ctx, 'app.home'),
     barcodeDetail() {
       ctx.api.home.getPubDevBarcodeByBarcode(barcode).get(
@@ -40,13 +55,11 @@ function deviceDetail(ctx: ScreenContext, params: NavParams) {
           vm.info = factoryInfo(r);
           sheet.show();
         }),
-        () => ctx.overlay.brief('访问失败', 5000),
+        () => ctx.overlay.brief(ACCESS_FAILED, 5000),
       );
     },
   });
   return vm;
 }
 
-export type DeviceDetailVm = ReturnType<typeof deviceDetail>;
-
-export default deviceDetail satisfies Controller;
+export default deviceDetail satisfies Controller<DeviceDetailVm>;

@@ -1,5 +1,6 @@
 // How a reading of the device lookup is shown: pure rules shared by the device pages.
 import type { ServiceRecord } from '../../frame/api/types';
+import { plainText, recordOf, textOf } from '../../frame/api/values';
 
 /** Status pictures of static/img/avatar/. */
 export type StatusPicture = 'run' | 'red' | 'green' | null;
@@ -46,28 +47,14 @@ const ENERGY_ROWS: readonly [string, string, string][] = [
 
 const LOSS_KEYS = ['value697', 'value698', 'value699'] as const;
 
-function record(v: unknown): ServiceRecord | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as ServiceRecord) : null;
-}
-
-/** A value as the reply gives it; an absent one leaves its place empty. */
-function shown(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  return typeof v === 'object' ? '' : String(v);
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
-
 export interface StatusLine {
   /** Absent or null `isOnline`: the device is not installed. */
   installed: boolean;
   picture: StatusPicture;
 }
 
-export function statusLine(reading: ServiceRecord | null): StatusLine {
-  const on = reading?.isOnline;
+export function statusLine(reading: ServiceRecord): StatusLine {
+  const on = reading.isOnline;
   if (on === undefined || on === null) return { installed: false, picture: null };
   return { installed: true, picture: on === true ? 'run' : on === false ? 'red' : null };
 }
@@ -80,14 +67,14 @@ export interface MeterView {
 }
 
 export function meterView(realData: unknown): MeterView {
-  const r = record(realData);
-  const values = record(r?.value) ?? {};
+  const r = recordOf(realData);
+  const values = recordOf(r.value);
   const status = statusLine(r);
   return {
     status,
-    switchName: (status.installed ? '' : '无') + text(r?.description),
-    slides: METER_SLIDES.map((slide) => slide.map(([key, label]) => ({ label, value: shown(values[key]) }))),
-    energy: ENERGY_ROWS.map(([label, a, b]) => ({ label, active: shown(values[a]), reactive: shown(values[b]) })),
+    switchName: (status.installed ? '' : '无') + textOf(r.description),
+    slides: METER_SLIDES.map((slide) => slide.map(([key, label]) => ({ label, value: plainText(values[key]) }))),
+    energy: ENERGY_ROWS.map(([label, a, b]) => ({ label, active: plainText(values[a]), reactive: plainText(values[b]) })),
   };
 }
 
@@ -105,14 +92,14 @@ export interface BoardView {
 }
 
 export function boardView(realData: unknown): BoardView {
-  const list = Array.isArray(realData) ? realData.map(record) : [];
-  const status = statusLine(list[0] ?? null);
+  const list = Array.isArray(realData) ? realData.map(recordOf) : [];
+  const status = statusLine(list[0] ?? {});
   return {
     status,
     header: status.installed,
     rows: list.map((r) => {
-      const values = record(r?.value) ?? {};
-      return { description: text(r?.description), loss: LOSS_KEYS.map((k) => lossPicture(values[k])) };
+      const values = recordOf(r.value);
+      return { description: textOf(r.description), loss: LOSS_KEYS.map((k) => lossPicture(values[k])) };
     }),
   };
 }

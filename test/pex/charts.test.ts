@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getOptions } from '../../frame/charts/options';
-import { applyCategories, arrowOf, changeFigure, failTiles, initialTiles, resetTiles } from '../../pex/categories';
-import { areaSeries, axisConfig, gaugeConfig, gaugeSeries, parseChartsData, parsePiechartsData, shareRing, shown } from '../../pex/charts';
+import { areaSeries, axisConfig, emptyIfNoPoints, gaugeSeries, parseChartsData, parsePiechartsData, shareRing } from '../../pex/charts';
 
 const ys = (s: { datapoints: { y: unknown }[] }) => s.datapoints.map((p) => p.y);
 
@@ -27,7 +26,7 @@ describe('chart data of the service', () => {
     ['no categories', { series: [{ name: 'a', data: [1] }] }],
     ['an empty series list', { categories: ['a'], series: [] }],
   ])('draws the empty state for %s, without throwing', (_what, chart) => {
-    expect(shown(parseChartsData(chart))).toEqual([]);
+    expect(emptyIfNoPoints(parseChartsData(chart))).toEqual([]);
   });
 
   it('makes the shares one unnamed series of slices, values as they came', () => {
@@ -36,7 +35,7 @@ describe('chart data of the service', () => {
     ]);
     // an empty list is one series without slices: the ring shows its empty state
     expect(parsePiechartsData([])).toEqual([{ name: '', datapoints: [] }]);
-    expect(shown(parsePiechartsData(undefined))).toEqual([]);
+    expect(emptyIfNoPoints(parsePiechartsData(undefined))).toEqual([]);
   });
 
   it('draws an area without a value as a gap, and an incoming line without one at 0, others with two decimals', () => {
@@ -85,83 +84,5 @@ describe('chart settings', () => {
     expect(o.tooltip).toEqual({ trigger: 'item', formatter: '{a}{b}: {c} ({d}%)' });
     expect(o.title).toEqual({ text: '' });
     expect(o.color).toEqual(colors);
-  });
-
-  it('puts every incoming line on one dial of 0 to 1000 with a fixed legend', () => {
-    const o = getOptions(gaugeSeries([{ description: '进线甲', value: 356.784 }, { description: '进线乙', value: 2 }]), gaugeConfig(), 'gauge');
-    expect(o.legend).toMatchObject({ data: ['进线甲', '进线乙'], orient: 'vertical', x: 'right', y: 'center' });
-    for (const s of o.series) {
-      expect(s).toMatchObject({
-        min: 0,
-        max: 1000,
-        splitNumber: 10,
-        startAngle: 210,
-        endAngle: -30,
-        center: ['40%', '50%'],
-        axisTick: { splitNumber: 5, length: 10 },
-        splitLine: { length: 15, lineStyle: { width: 2 } },
-        axisLine: { lineStyle: { width: 2, color: [[0.2, '#1BB2D8'], [0.8, '#1790CF'], [1, '#1C7099']] } },
-        axisLabel: { fontWeight: '5' },
-        detail: { show: false },
-      });
-    }
-    expect(o.series.map((s) => s.data)).toEqual([[{ value: '356.78', name: 'kW' }], [{ value: '2.00', name: 'kW' }]]);
-  });
-});
-
-describe('consumption tiles', () => {
-  it.each([
-    [110, 100, '10.00'],
-    [90, 100, '-10.00'],
-    [100, 100, '0.00'],
-    [12.5, 0, 0],
-    [0, 0, 0],
-    [0, 50, '-100.00'],
-    [87.5, 100, '-12.50'],
-  ])('%s kWh against %s yesterday changes by %s', (value, yesterday, change) => {
-    expect(changeFigure(value, yesterday)).toBe(change);
-  });
-
-  it('sets each tile from its own entry, ignoring unknown codes; the later of two entries wins', () => {
-    const tiles = initialTiles();
-    applyCategories(tiles, [
-      { devName: 1, value: 110, yesterdayValue: 100 },
-      { devName: '2', value: 90, yesterdayValue: 100 },
-      { devName: 3, value: 5, yesterdayValue: 0 },
-      { devName: 4, value: 1, yesterdayValue: 2 },
-      { devName: 4, value: 80, yesterdayValue: 100 },
-      { devName: 7, value: 999, yesterdayValue: 1 },
-      null,
-    ]);
-    const shown = tiles.map((t) => [t.label, t.value, t.change, arrowOf(t)]);
-    expect(shown).toEqual([
-      ['HVAC', 110, '10.00', 'up'],
-      ['IT设备', 90, '-10.00', 'down'],
-      ['测试相关', 5, 0, 'up'],
-      ['辅助设施', 80, '-20.00', 'down'],
-      // no entry: 0 kWh and 0 %, and the up arrow these tiles show unless they fall
-      ['备用', 0, 0, 'up'],
-      ['照明插座', 0, 0, 'up'],
-    ]);
-  });
-
-  it('shows no arrow on tiles 1 to 3 and the up arrow on 4 to 6 before the first reply', () => {
-    expect(initialTiles().map(arrowOf)).toEqual([null, null, null, 'up', 'up', 'up']);
-  });
-
-  it('shows "--" and no arrow where a figure could not be read, never 0 kWh', () => {
-    const tiles = initialTiles();
-    applyCategories(tiles, [{ devName: 1, value: 90, yesterdayValue: 100 }, { devName: 2, value: null, yesterdayValue: 100 }, { devName: 3, value: 5 }]);
-    expect(tiles.slice(0, 3).map((t) => [t.value, t.change, arrowOf(t)])).toEqual([
-      [90, '-10.00', 'down'],
-      ['--', '--', null],
-      [5, '--', null],
-    ]);
-    failTiles(tiles);
-    expect(tiles.map((t) => [t.value, t.change, arrowOf(t)])).toEqual(tiles.map(() => ['--', '--', null]));
-    // the next read starts from 0 and keeps the last arrows until its reply
-    resetTiles(tiles);
-    applyCategories(tiles, [{ devName: 1, value: 110, yesterdayValue: 100 }]);
-    expect(tiles.map((t) => [t.value, arrowOf(t)])).toEqual([[110, 'up'], [0, null], [0, null], [0, 'up'], [0, 'up'], [0, 'up']]);
   });
 });

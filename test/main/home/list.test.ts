@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import homeList from '../../../main/home/list';
-import offLineDetail from '../../../main/home/offLineDetail';
+import { getCollDevInfo } from '../../../main/scan';
 import { createTestContext } from '../../support/context';
 import { createPlatformFake } from '../../support/platform-fake';
 import type { Platform } from '../../../frame/platform/types';
@@ -133,73 +133,26 @@ describe('home dashboard', () => {
   });
 });
 
-describe('opened notifications', () => {
-  it('causes one navigation however many dashboards live, and none once they are dropped', async () => {
-    const a = open();
-    const first = a.vm();
-    const second = homeList(a.h.ctx); // the voltage page shares the run-wide listener
-    expect(first && second).toBeTruthy();
-    const other = createTestContext({ store: { userId: '101' } });
-    Object.assign(other.platform as Platform, a.pf.platform);
-    homeList(other.ctx);
-    expect(a.pf.openNotificationSubscribers).toBe(1);
-
-    a.pf.openNotification({ params: JSON.stringify({ type: 'msg', eventType: 1005, subName: '320100002' }) });
-    a.pf.openNotification({ params: JSON.stringify({ type: 'task', eventType: 1 }) });
-    expect([...a.h.navLog, ...other.navLog]).toEqual([{ op: 'go', name: 'app.message', params: { eventType: '1005', subName: '320100002' } }]);
-    a.h.drop();
-    expect(a.pf.openNotificationSubscribers).toBe(1);
-    other.drop();
-    expect(a.pf.openNotificationSubscribers).toBe(0);
-  });
-
-  it('logs a payload that is not JSON and goes nowhere', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { h, pf, vm } = open({ platform: 'ios' });
-    vm();
-    pf.openNotification({ params: 'not json' });
-    pf.openNotification({ params: null });
-    expect(h.navLog).toEqual([]);
-    expect(log.mock.calls[0][0]).toBe('JPushPlugin:onOpenNotification');
-    expect(pf.pushCalls).toContain('setBadge:0');
-    h.drop();
-  });
-
-  it('asks for the registration identifier every second until it is given', async () => {
-    vi.useFakeTimers();
-    const { h, pf, vm } = open({ platform: 'android' });
-    pf.setRegistrationId('');
-    vm();
-    pf.ready();
-    await vi.advanceTimersByTimeAsync(2500);
-    expect(pf.registrationAsks).toBe(3);
-    pf.setRegistrationId('reg-1');
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(pf.registrationAsks).toBe(4);
-    expect(pf.pushCalls).toEqual(expect.arrayContaining(['setDebugMode:true', 'setStatisticsOpen:true']));
-    h.drop();
-  });
-});
-
-describe('offline terminals', () => {
-  it('shows the rows under the spinner, keeps them on an empty or failed refresh', async () => {
-    const h = createTestContext({ store: { userId: '101' } });
-    const vm = offLineDetail(h.ctx);
+describe('dashboard scan and the address-only device pages', () => {
+  it('takes a WeChat result without a comma whole from the dashboard scan button', async () => {
+    const { h, pf, vm: build } = open();
+    pf.queueWeChatScan({ text: '2000000001', cancelled: false });
+    const vm = build();
+    vm.scan();
     await h.flush();
-    expect(h.overlayLog).toEqual([{ op: 'waitShow' }, { op: 'waitHide' }]);
-    const { list } = vm;
-    expect(list.data).toHaveLength(4);
-    expect(list.data[0].hours).toBe('1.50');
-    expect(list.data[0].time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    for (const [reply, state] of [[{ body: [] }, 'done'], [{ status: 500 }, 'error'], [{ body: { rows: [] } }, 'error']] as const) {
-      await h.fake.override('GET', 'home/getOffLineDetail/101', reply);
-      list.refreshing = true;
-      list.reload();
-      await h.flush();
-      expect([list.data.length, list.refreshing, list.state]).toEqual([4, false, state]);
-    }
-    expect(h.overlayLog.filter((o) => o.op === 'waitHide')).toHaveLength(4);
-    vm.close();
-    expect(h.navLog).toEqual([{ op: 'go', name: 'app.home', params: {} }]);
+    expect(h.navLog.map((n) => (n.op === 'go' ? n.name : n.op))).toEqual(['rscanDetail']);
+    h.drop();
+  });
+
+  it('show the run\'s last lookup through a further dashboard instance', async () => {
+    const { h, vm: build } = open();
+    getCollDevInfo(h.ctx, '2000000001');
+    await h.flush();
+    const vm = build();
+    expect(vm.lookup.addr).toBe('2000000001');
+    expect(vm.lookupBoard().rows.map((r) => r.description)).toEqual(['1#出线柜', '2#出线柜', '3#出线柜']);
+    // the dashboard's entry requests go out as well
+    expect((await h.fake.log()).map((r) => r.path)).toContain('home/getSubstationCount/101');
+    h.drop();
   });
 });

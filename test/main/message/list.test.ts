@@ -39,6 +39,17 @@ describe('message list', () => {
     expect((await paths()).at(-1)).toBe(last);
   });
 
+  it('of several stations or types with the wanted code chooses the last', async () => {
+    const stations = [{ name: 'S1', description: '甲' }, { name: 'S2', description: '乙' }, { name: 'S1', description: '丙' }];
+    const types = [{ eventType: 1003, description: '开关变位' }, { eventType: '1003', description: '开关变位二' }, { eventType: 17, description: '罚款报警' }];
+    const { vm, paths } = await open({ eventType: '1003', subName: 'S1' }, async (h) => {
+      await h.fake.override('GET', 'message/substations/101', { body: stations });
+      await h.fake.override('GET', 'message/eventType/101', { body: types });
+    });
+    expect([vm.stations[vm.station].description, vm.types[vm.type].description]).toEqual(['丙', '开关变位二']);
+    expect((await paths()).at(-1)).toBe('message/realList/101/1003/S1');
+  });
+
   it.each([
     ['an empty station list', 'message/substations/101', { body: [] }],
     ['a failed station read', 'message/substations/101', { status: 500 }],

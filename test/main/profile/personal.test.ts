@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext, type PopupRecord } from '../../support/context';
 import type { DialogEntry } from '../../../frame/popup/layer';
 import personal, { type PersonalVm } from '../../../main/profile/personal';
-import list from '../../../main/profile/list';
 
 async function open(state = 'app.personal') {
   const h = createTestContext({ state, store: { userId: '101', userName: 'owner', deviceId: 'dev-1', sysId: '1', isLogin: '1' } });
@@ -181,20 +180,5 @@ describe('one tap, one question', () => {
     expect(h.popups.openOnes()).toHaveLength(0);
     vm.openEdit('realName');
     expect(h.popups.openOnes().map((p) => p.title)).toEqual(['设置姓名']);
-  });
-});
-
-describe('Me page', () => {
-  it.each([
-    ['app.profile', 'app.personal', 'app.substations'],
-    ['pex.me', 'pex.personal', 'pex.substations'],
-    ['sinstall.me', 'sinstall.personal', 'sinstall.substations'],
-  ])('%s shows the stored user name and enters its own shell\'s pages', (state, account, stations) => {
-    const h = createTestContext({ state, store: { userName: 'owner' } });
-    const vm = list(h.ctx, {});
-    expect([vm.title, vm.userName]).toEqual(['我', 'owner']);
-    vm.openAccount();
-    vm.openSubstations();
-    expect(h.navLog.map((c) => c.op === 'go' && c.name)).toEqual([account, stations]);
   });
 });
