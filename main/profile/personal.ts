@@ -3,7 +3,7 @@ import type { Controller } from '../../frame/context/types';
 import { logout } from '../../frame/auth';
 import { action, askInput, reader } from '../../common/patterns';
 import { plainText, recordOf, replyText } from '../../frame/api/values';
-import { EDIT_FIELDS, editField, emailInputValue, type FieldKey } from './rules';
+import { EDIT_FIELDS, editField, emailInputValue, wrapParts, type FieldKey } from './rules';
 import { CANCEL, LOGOUT_QUESTION, OK, SAVE_FAILED } from './texts';
 
 export interface AccountInfo {
@@ -18,6 +18,8 @@ export interface AccountInfo {
 export interface AccountRow {
   key: FieldKey;
   label: string;
+  /** The row's value cut where a line may wrap. */
+  readonly parts: string[];
 }
 
 export interface PersonalVm {
@@ -52,7 +54,13 @@ const personal: Controller<PersonalVm> = (ctx) => {
     get info() {
       return account.data;
     },
-    rows: EDIT_FIELDS.map((f) => ({ key: f.key, label: f.label })),
+    rows: EDIT_FIELDS.map((f) => ({
+      key: f.key,
+      label: f.label,
+      get parts() {
+        return wrapParts(account.data[f.key]);
+      },
+    })),
     edit: { nikeName: '', realName: '', phone: '', email: '', address: '' },
     openEdit,
     confirmLogout,
