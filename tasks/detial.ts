@@ -5,6 +5,7 @@ import { isLocked, lockBody } from '../common/install/taskRecords';
 import { recordOf, textOf } from '../frame/api/values';
 import { action } from '../common/patterns/action';
 import { confirmChange } from '../common/install';
+import { TEXTS } from './texts';
 
 export interface FooterButton {
   /** Label key, or the fixed text "核对数据". */
@@ -32,7 +33,7 @@ export function footerButtons(subType: unknown, status: unknown): FooterButton[]
     case 3:
       return [
         { ...go('REVIEW_BTN'), width: 'half' },
-        { label: '核对数据', width: 'half', disabled: false, to: 'task_step_5', fromState: true },
+        { label: TEXTS.checkData, width: 'half', disabled: false, to: 'task_step_5', fromState: true },
       ];
     case 255:
       return [{ label: 'COMPLETE_BTN', width: 'full', disabled: true, to: null, fromState: false }];
@@ -66,8 +67,8 @@ export function detailFields(t: ServiceRecord | null): DetailFields {
   };
 }
 
-export const LOCK_TEXT = '锁站';
-export const UNLOCK_TEXT = '解锁';
+export const LOCK_TEXT = TEXTS.lock;
+export const UNLOCK_TEXT = TEXTS.unlock;
 
 export interface TaskDetailVm {
   substation: string;
@@ -93,7 +94,7 @@ const detial: Controller<TaskDetailVm> = (ctx, params) => {
   const lockChange = action(
     ctx,
     (end, lock: boolean) => {
-      const [done, failed] = lock ? ['锁表成功！', '锁表失败，请重新尝试！'] : ['成功解锁', '解锁表失败，请重新尝试！'];
+      const [done, failed] = lock ? [TEXTS.locked, TEXTS.lockFailed] : [TEXTS.unlocked, TEXTS.unlockFailed];
       ctx.api.task.lockOrUnlockDevice().save(
         lockBody(substation, lock),
         end((r) => {
@@ -107,7 +108,7 @@ const detial: Controller<TaskDetailVm> = (ctx, params) => {
     {
       ask(lock: boolean) {
         if (!lock) return Promise.resolve<[boolean]>([false]);
-        return confirmChange(ctx, '确认锁站操作？').then((yes): [boolean] | null => (yes && ctx.alive() ? [true] : null));
+        return confirmChange(ctx, TEXTS.lockAsk).then((yes): [boolean] | null => (yes && ctx.alive() ? [true] : null));
       },
     },
   );

@@ -5,8 +5,9 @@ import { deferredFirstLoad, type DeferredLoad } from '../common/patterns';
 import { type AuthTaskType } from '../common/install/taskRecords';
 import { records, textOf } from '../frame/api/values';
 import { wizardRun } from './wizard';
+import { TEXTS } from './texts';
 
-export const ALL_TYPES: AuthTaskType = { id: -1, name: '全部任务', description: '全部任务', pId: -1 };
+export const ALL_TYPES: AuthTaskType = { id: -1, name: TEXTS.allTypes, description: TEXTS.allTypes, pId: -1 };
 
 export interface TaskRow {
   id: string;

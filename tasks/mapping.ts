@@ -3,6 +3,7 @@
 import type { ServiceRecord } from '../frame/api/types';
 import { strlen } from '../common/domain/text';
 import { recordOf, textOf } from '../frame/api/values';
+import { TEXTS } from './texts';
 
 /** Mapped once its relation carries a collector address. */
 export function isMapped(m: ServiceRecord): boolean {
@@ -22,8 +23,8 @@ export interface MappingChoice {
 
 /** Why a mapping stops before anything is sent: an empty address counts as missing. */
 export function mappingStop(c: MappingChoice): string | null {
-  if (!c.rtu || textOf(c.rtu.rtuAddr) === '') return '未找到相关联通讯管理机安装地址信息，操作终止！';
-  if (textOf(c.coll.addr) === '') return '未找到相关联采集设备安装地址信息，操作终止！';
+  if (!c.rtu || textOf(c.rtu.rtuAddr) === '') return TEXTS.noTerminalAddr;
+  if (textOf(c.coll.addr) === '') return TEXTS.noCollAddr;
   return null;
 }
 
@@ -57,7 +58,7 @@ export const DESCRIPTION_MAX = 48;
 /** A switch description: not empty once trimmed, at most 48 wide. */
 export function checkDescription(raw: string): DescriptionVerdict {
   const text = raw.trim();
-  if (text === '') return { ok: false, message: '开关描述为空' };
-  if (strlen(text) > DESCRIPTION_MAX) return { ok: false, message: '开关描述过长' };
+  if (text === '') return { ok: false, message: TEXTS.descriptionEmpty };
+  if (strlen(text) > DESCRIPTION_MAX) return { ok: false, message: TEXTS.descriptionTooLong };
   return { ok: true, text };
 }

@@ -6,6 +6,7 @@ import { action } from '../common/patterns/action';
 import { recordOf, records, textOf } from '../frame/api/values';
 import { lockGate, stepParams, wizardNav, type LockMarks, type WizardNav } from './wizard';
 import { INVALID_CODE_TEXT, checkTypedCode, installResultKey, scanCode } from '../common/install';
+import { TEXTS } from './texts';
 
 export interface RtuRow {
   id: string;
@@ -25,11 +26,6 @@ export function rtuRow(r: ServiceRecord): RtuRow {
 export function hasRtuAddrOfRtuList(rows: RtuRow[]): boolean {
   return rows.length > 0 && rows.every((r) => r.rtuAddr !== '');
 }
-
-export const SWAP_QUESTION = '电站已被锁定，是否继续进行换装操作？';
-export const UNDO_QUESTION = '电站已被锁定，是否继续进行撤销操作？';
-export const UNDO_CHOICE = '选择“确认”仅撤销当前通讯管理机，选择“级联撤销”将删除此通讯管理机关联的所有设备。';
-export const CASCADE = '级联撤销';
 
 /** A binding carries its own terminal and codes from the check to the binding request. */
 interface Binding {
@@ -135,11 +131,11 @@ const step1: Controller<Step1Vm> = (ctx, params) => {
         ctx.popup
           .show({
             title: ctx.msg('taskStep_undoScanConfirmTitle'),
-            template: UNDO_CHOICE,
+            template: TEXTS.undoChoice,
             buttons: [
               { text: ctx.msg('taskStep_undoScanConfirmCancleBtn') },
               { text: ctx.msg('taskStep_undoScanConfirmOkBtn'), type: 'positive' },
-              { text: CASCADE, type: 'positive' },
+              { text: TEXTS.cascade, type: 'positive' },
             ],
           })
           .closed.then((i): [RtuRow, boolean] | null => (i === 1 || i === 2 ? [row, i === 2] : null)),
@@ -159,12 +155,12 @@ const step1: Controller<Step1Vm> = (ctx, params) => {
     rtuListQuery,
     scanRtu(row) {
       const r = { ...row };
-      gate.pass(SWAP_QUESTION, () => scanCode(ctx, (code) => validateAndSetRtuQrcode({ id: r.id, code, old: r.rtuAddr })));
+      gate.pass(TEXTS.goOnSwap, () => scanCode(ctx, (code) => validateAndSetRtuQrcode({ id: r.id, code, old: r.rtuAddr })));
     },
     inputCodeChange(row) {
       const r = { ...row };
       const text = vm.codes[r.id] ?? '';
-      gate.pass(SWAP_QUESTION, () => {
+      gate.pass(TEXTS.goOnSwap, () => {
         if (r.rtuNo === -1) return say(ctx.msg('taskStep2_mappingNoSelectMsg'));
         const verdict = checkTypedCode(text);
         if (verdict.kind === 'invalid') return say(INVALID_CODE_TEXT);
@@ -173,7 +169,7 @@ const step1: Controller<Step1Vm> = (ctx, params) => {
     },
     undoScanRtu(row) {
       const r = { ...row };
-      gate.pass(UNDO_QUESTION, () => undo.run(r));
+      gate.pass(TEXTS.goOnUndo, () => undo.run(r));
     },
     ...wizardNav(ctx, 'task_step_1', p),
   });

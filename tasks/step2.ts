@@ -7,6 +7,7 @@ import { addrModeDesc, checkCollAddr, collComplete } from './collAddr';
 import { recordOf, records, textOf } from '../frame/api/values';
 import { lockGate, stepParams, wizardNav, type LockMarks, type WizardNav } from './wizard';
 import { INVALID_CODE_TEXT, checkTypedCode, confirmThenSpinner, installResultKey, scanCode } from '../common/install';
+import { TEXTS } from './texts';
 
 export interface CollRow {
   id: string;
@@ -43,9 +44,6 @@ export interface RtuChoice {
   name: string;
   barcode: string;
 }
-
-export const INSTALL_QUESTION = '电站已被锁定，是否继续进行安装操作？';
-export const MODIFY_QUESTION = '电站已被锁定，是否继续进行修改操作？';
 
 export interface Step2Vm extends WizardNav {
   substation: string;
@@ -200,7 +198,7 @@ const step2: Controller<Step2Vm> = (ctx, params) => {
     collListQuery,
     openRtuModal(row) {
       const r = { ...row };
-      gate.pass(INSTALL_QUESTION, () => {
+      gate.pass(TEXTS.goOnInstall, () => {
         choosingFor = r;
         vm.sheet.show();
         // the terminals are read anew at every opening
@@ -232,7 +230,7 @@ const step2: Controller<Step2Vm> = (ctx, params) => {
     closeRtuModal: () => vm.sheet.hide(),
     scanColl(row) {
       const r = { ...row };
-      gate.pass(INSTALL_QUESTION, () => {
+      gate.pass(TEXTS.goOnInstall, () => {
         if (r.rtuNo === -1) return sayKey('taskStep2_mappingNoSelectMsg');
         scanCode(ctx, (code) => checkAndBind(r, code));
       });
@@ -240,7 +238,7 @@ const step2: Controller<Step2Vm> = (ctx, params) => {
     inputCodeChange(row) {
       const r = { ...row };
       const text = vm.codes[r.id] ?? '';
-      gate.pass(INSTALL_QUESTION, () => {
+      gate.pass(TEXTS.goOnInstall, () => {
         if (r.rtuNo === -1) return sayKey('taskStep2_mappingNoSelectMsg');
         const verdict = checkTypedCode(text);
         if (verdict.kind === 'invalid') return say(INVALID_CODE_TEXT);
@@ -249,12 +247,12 @@ const step2: Controller<Step2Vm> = (ctx, params) => {
     },
     undoScanColl(row) {
       const r = { ...row };
-      gate.pass(INSTALL_QUESTION, () => removal.run(r));
+      gate.pass(TEXTS.goOnInstall, () => removal.run(r));
     },
     inputAddrData(row) {
       const r = { ...row };
       const text = vm.addrs[r.id] ?? '';
-      gate.pass(MODIFY_QUESTION, () => {
+      gate.pass(TEXTS.goOnModify, () => {
         const verdict = checkCollAddr(text);
         if (!verdict.ok) return sayKey(verdict.key);
         change.run(

@@ -8,6 +8,7 @@ import { checkDescription, isMapped, mappingBody, mappingStop, undoBody } from '
 import { recordOf, records, textOf } from '../frame/api/values';
 import { lockGate, stepParams, wizardNav, type LockMarks, type WizardNav } from './wizard';
 import { confirmThenSpinner, installResultKey } from '../common/install';
+import { TEXTS, loopText } from './texts';
 
 export interface MeterRow {
   key: string;
@@ -38,11 +39,6 @@ export interface CollChoice {
   barcode: string;
   record: ServiceRecord;
 }
-
-export const INSTALL_QUESTION = '电站已被锁定，是否继续进行安装操作？';
-export const UNDO_QUESTION = '电站已被锁定，是否继续进行撤销操作？';
-export const DESCRIBE_QUESTION = '电站已被锁定，是否继续进行修改描述？';
-export const NO_TERMINAL = '当前采集设备并未关联通讯管理机信息，请先完成上一步操作';
 
 export interface Step3Vm extends WizardNav {
   substation: string;
@@ -132,7 +128,7 @@ const step3: Controller<Step3Vm> = (ctx, params) => {
       question: [
         `${ctx.t('DEVICE')}：${textOf(m.description)}`,
         `${ctx.t('COLLECTION_DEVICE')}：${textOf(coll.modelName)}(${textOf(coll.barcode)})`,
-        `${ctx.t('COLLECT_CIRCUIT')}：第${collNo}回路`,
+        `${ctx.t('COLLECT_CIRCUIT')}：${loopText(collNo)}`,
       ].join('\n'),
     }),
     (finish, m, coll, collNo) => {
@@ -186,10 +182,10 @@ const step3: Controller<Step3Vm> = (ctx, params) => {
     {
       ask: (m: ServiceRecord) =>
         askInput(ctx.popup, {
-          title: '设置开关描述',
-          input: { value: textOf(m.description), placeholder: '开关描述' },
-          cancelText: '取消',
-          okText: '确定',
+          title: TEXTS.describeTitle,
+          input: { value: textOf(m.description), placeholder: TEXTS.describePlaceholder },
+          cancelText: TEXTS.cancel,
+          okText: TEXTS.ok,
           accept: (typed): [ServiceRecord, string] | null => {
             const v = checkDescription(typed);
             if (v.ok) return [m, v.text];
@@ -224,7 +220,7 @@ const step3: Controller<Step3Vm> = (ctx, params) => {
       vm.popover.hide();
     },
     selectDevItem(row) {
-      gate.pass(INSTALL_QUESTION, () => {
+      gate.pass(TEXTS.goOnInstall, () => {
         devItem = row.record;
         vm.collSheet.show();
         const wrap = colls.next();
@@ -241,7 +237,7 @@ const step3: Controller<Step3Vm> = (ctx, params) => {
     selectCollItem(c) {
       const coll = c.record;
       collDev = coll;
-      if (Number(coll.rtuNo) === -1 || coll.rtuNo === undefined || coll.rtuNo === null) return say(NO_TERMINAL);
+      if (Number(coll.rtuNo) === -1 || coll.rtuNo === undefined || coll.rtuNo === null) return say(TEXTS.noTerminal);
       comRtu = null;
       // a later choice of collector supersedes the reads of this one
       const wrap = choice.next();
@@ -264,13 +260,13 @@ const step3: Controller<Step3Vm> = (ctx, params) => {
       confirmMapping(n);
     },
     undoDevItem(row) {
-      gate.pass(UNDO_QUESTION, () => {
+      gate.pass(TEXTS.goOnUndo, () => {
         devItem = row.record;
         undo.run(row.record);
       });
     },
     editDescription(row) {
-      gate.pass(DESCRIBE_QUESTION, () => rename.run(row.record));
+      gate.pass(TEXTS.goOnDescribe, () => rename.run(row.record));
     },
     ...wizardNav(ctx, 'task_step_3', p),
   });

@@ -3,6 +3,7 @@ import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
 import { recordOf, records, textOf } from '../frame/api/values';
 import { stepParams, wizardNav, type WizardNav } from './wizard';
+import { TEXTS } from './texts';
 
 export interface TemplateRow {
   /** The device's name, line breaks kept. */
@@ -45,7 +46,7 @@ const step3_5: Controller<Step35Vm> = (ctx, params) => {
     dataList: [],
     select_all: false,
     get selected() {
-      return vm.select_all ? '取消' : '全选';
+      return vm.select_all ? TEXTS.selectNone : TEXTS.selectAll;
     },
     disableNextButton: true,
     refreshing: false,

@@ -6,6 +6,7 @@ import { commDot, emptyTallies, switchDot, tally, type Dot, type Tallies } from 
 import { isLocked, lockBody } from '../common/install/taskRecords';
 import { records, textOf } from '../frame/api/values';
 import { stepParams, wizardNav, wizardRun, type WizardNav } from './wizard';
+import { TEXTS, loopText } from './texts';
 
 export interface CheckRow {
   name: string;
@@ -21,7 +22,7 @@ export function checkRow(r: ServiceRecord): CheckRow {
     description: textOf(r.description),
     comm: commDot(r.value510),
     state: switchDot(r.value300),
-    collector: `${textOf(r.collBarcode)} 第${textOf(r.collno)}回路`,
+    collector: `${textOf(r.collBarcode)} ${loopText(textOf(r.collno))}`,
   };
 }
 
@@ -51,11 +52,11 @@ const step5: Controller<Step5Vm> = (ctx, params) => {
     ctx.api.task.lockOrUnlockDevice().save(
       lockBody(p.substation, false),
       end((r) => {
-        if (r.status !== true) return say('解锁表失败，请重新尝试！');
+        if (r.status !== true) return say(TEXTS.unlockFailed);
         vm.showLockOrUnLock = false;
-        say('成功解锁');
+        say(TEXTS.unlocked);
       }),
-      end(() => say('解锁表失败，请重新尝试！')),
+      end(() => say(TEXTS.unlockFailed)),
     ),
   );
 
@@ -65,11 +66,11 @@ const step5: Controller<Step5Vm> = (ctx, params) => {
       end((r) => {
         ctx.overlay.WAITLOAD.hide();
         if (r.status === true) ctx.nav.go('app.task');
-        else say('插入异常数据失败');
+        else say(TEXTS.finishRefused);
       }),
       end(() => {
         ctx.overlay.WAITLOAD.hide();
-        say('网络连接失败');
+        say(TEXTS.finishFailed);
       }),
     );
   });
@@ -109,7 +110,7 @@ const step5: Controller<Step5Vm> = (ctx, params) => {
     unLockSubstation: () => unlock.run(),
     saveExceptionDataBySubstation() {
       if (wizardRun.step5Checked !== 1) return;
-      if (vm.showLockOrUnLock) return say('请先解锁再点击完成操作');
+      if (vm.showLockOrUnLock) return say(TEXTS.unlockFirst);
       finish.run();
     },
     ...wizardNav(ctx, 'task_step_5', p),
