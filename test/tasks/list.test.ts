@@ -25,14 +25,14 @@ describe('task list', () => {
     expect(wizardRun.step5Checked).toBe(0);
     expect((await h.fake.log()).map((l) => l.path)).toEqual(['task/getTaskTypeByPId/-1', 'task/unfinishedTaskList/101/-1']);
     expect(vm.types.map((t) => t.name)).toEqual(['全部任务', '安装任务', '巡检任务']);
-    expect(vm.rows.map((r) => [r.id, r.locked])).toEqual([
+    expect(vm.tasks.data.map((r) => [r.id, r.locked])).toEqual([
       ['5003', true],
       ['5004', true],
       ['5001', false],
       ['5002', false],
     ]);
     expect(vm.loading).toBe(false);
-    vm.open(vm.rows[0]);
+    vm.open(vm.tasks.data[0]);
     expect(h.navLog).toEqual([{ op: 'go', name: 'task_detial', params: { substation: '320100003', taskId: '5003' } }]);
   });
 
@@ -54,7 +54,7 @@ describe('task list', () => {
     await vi.advanceTimersByTimeAsync(600);
     await h.flush();
     expect(vm.chosen).toBe(5);
-    expect(vm.rows.map((r) => r.id)).toEqual(['5003']);
+    expect(vm.tasks.data.map((r) => r.id)).toEqual(['5003']);
   });
 });
 
