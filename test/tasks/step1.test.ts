@@ -87,6 +87,42 @@ describe('terminal codes', () => {
   });
 });
 
+describe('the spinner', () => {
+  const overlay = (h: TestContext) => h.overlayLog.map((o) => (o.op === 'msgShow' ? o.msg : o.op));
+  it.each<[string, (h: TestContext, vm: ReturnType<typeof step1>) => Promise<void> | void, string[]]>([
+    [
+      'covers a binding, not the check before it',
+      (_h, vm) => {
+        vm.codes['2102'] = '1800000009';
+        vm.inputCodeChange(vm.rtuList[1]);
+      },
+      ['waitShow', 'waitHide', '安装成功'],
+    ],
+    [
+      'never shows for a refused check',
+      async (h, vm) => {
+        await h.fake.override('GET', 'task/validateRtuQrcode/1800000009', { body: { status: false, message: '编号不存在' } });
+        vm.codes['2102'] = '1800000009';
+        vm.inputCodeChange(vm.rtuList[1]);
+      },
+      ['编号不存在'],
+    ],
+    [
+      'covers an undo once it is chosen',
+      (h, vm) => {
+        vm.undoScanRtu(vm.rtuList[0]);
+        h.popups.last().tap('确认');
+      },
+      ['waitShow', 'waitHide', '取消成功'],
+    ],
+  ])('%s', async (_, act, shown) => {
+    const { h, vm } = await open(step1);
+    await act(h, vm);
+    await h.flush();
+    expect(overlay(h)).toEqual(shown);
+  });
+});
+
 describe('one tap, one request', () => {
   it('binding a typed code sends once while its request is pending', async () => {
     const h = createTestContext({ store: { userId: '101' } });
