@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../support/context';
+import { createTestContext, type TestContext } from '../support/context';
 import step2 from '../../tasks/step2';
 import { S1, open, paths, said } from './support';
 
@@ -93,6 +93,42 @@ describe('collectors', () => {
   });
 });
 
+describe('the spinner', () => {
+  const overlay = (h: TestContext) => h.overlayLog.map((o) => (o.op === 'msgShow' ? o.msg : o.op));
+  it.each<[string, (h: TestContext, vm: ReturnType<typeof step2>) => Promise<void> | void, string[]]>([
+    [
+      'covers the attachment to a terminal',
+      async (h, vm) => {
+        vm.openRtuModal(vm.collList[2]);
+        await h.flush();
+        vm.selectRtuItem(vm.rtuChoices[0]);
+      },
+      ['waitShow', 'waitHide', '设置成功'],
+    ],
+    [
+      'covers a binding, not the check before it',
+      (_h, vm) => {
+        vm.codes[vm.collList[0].id] = '0021009999';
+        vm.inputCodeChange(vm.collList[0]);
+      },
+      ['waitShow', 'waitHide', '安装成功'],
+    ],
+    [
+      'never shows for a typed address',
+      (_h, vm) => {
+        vm.addrs[vm.collList[1].id] = '123';
+        vm.inputAddrData(vm.collList[1]);
+      },
+      ['设置成功'],
+    ],
+  ])('%s', async (_, act, shown) => {
+    const { h, vm } = await open(step2);
+    await act(h, vm);
+    await h.flush();
+    expect(overlay(h)).toEqual(shown);
+  });
+});
+
 describe('one tap, one request', () => {
   it('Next with the address generation sends once while its request is pending', async () => {
     const h = createTestContext({ store: { userId: '101' } });
@@ -105,5 +141,23 @@ describe('one tap, one request', () => {
     await vi.advanceTimersByTimeAsync(600);
     await h.flush();
     expect((await paths(h)).filter((p) => p === 'GET task/setCollAddrBySubstation/320100001')).toHaveLength(1);
+  });
+
+  it("a collector's terminal and address change one at a time", async () => {
+    const { h, vm } = await open(step2);
+    const c = vm.collList[1];
+    await h.fake.override('GET', `task/setComCollDevRtuNoById/${c.id}/301`, { body: { status: true }, delayMs: 500 });
+    vm.openRtuModal(c);
+    await h.flush();
+    vm.selectRtuItem(vm.rtuChoices[0]);
+    vm.addrs[c.id] = '123';
+    vm.inputAddrData(c);
+    await vi.advanceTimersByTimeAsync(600);
+    await h.flush();
+    const sent = await paths(h);
+    expect([sent.filter((p) => p.startsWith('GET task/setComCollDevRtuNoById/')), sent.filter((p) => p.startsWith('GET task/setComCollDevAddrById/'))]).toEqual([
+      [`GET task/setComCollDevRtuNoById/${c.id}/301`],
+      [],
+    ]);
   });
 });
