@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../support/context';
-import step3 from '../../tasks/step3';
+import { createTestContext, type TestContext } from '../support/context';
+import step3, { type Step3Vm } from '../../tasks/step3';
 import { S1, paths, said } from './support';
 
 beforeEach(() => vi.useFakeTimers());
@@ -116,5 +116,43 @@ describe('mapping step', () => {
     expect((await h.fake.log('POST')).at(-1)!.body).toEqual({ substation: '320100001', devName: '320100001_K01', devType: 1, devTermNo: 1 });
     expect(said(h)).toEqual(['取消成功']);
     expect(vm.deviceList[0].mapped).toBe(false);
+  });
+});
+
+describe('the overlay', () => {
+  const overlay = (h: TestContext) => h.overlayLog.map((o) => (o.op === 'msgShow' ? o.msg : o.op));
+  it.each<[string, (h: TestContext, vm: Step3Vm) => Promise<void> | void, string[]]>([
+    ['the list on entry takes it down without a spinner first', () => undefined, ['waitHide']],
+    ['a chosen type puts the spinner up until its list answers', (_h, vm) => vm.selectDevTypeAndClosePopover(6), ['waitHide', 'waitShow', 'waitHide']],
+    [
+      'a failed list takes it down, then says so',
+      async (h, vm) => {
+        await h.fake.override('GET', 'task/getTmrMeterpointParaBySubstationAndDevType/320100001/1', { status: 500 });
+        vm.deviceListQuery();
+      },
+      ['waitHide', 'waitHide', '服务器响应失败'],
+    ],
+  ])('%s', async (_, act, shown) => {
+    const { h, vm } = await openStep3();
+    await act(h, vm);
+    await h.flush();
+    expect(overlay(h)).toEqual(shown);
+  });
+});
+
+describe('the collector sheet', () => {
+  it('a failed read leaves it as it was, rows or the empty notice', async () => {
+    const { h, vm } = await openStep3();
+    const path = 'task/getComCollDevParaByHasBarcodeSubstation/320100001';
+    const open = async (reply: Parameters<typeof h.fake.override>[2]) => {
+      await h.fake.override('GET', path, reply);
+      vm.selectDevItem(vm.deviceList[2]);
+      await h.flush();
+      return [vm.collList.length, vm.hasBarcodeDevMessage];
+    };
+    expect(await open(null)).toEqual([2, false]);
+    expect(await open({ status: 500 })).toEqual([2, false]);
+    expect((await open({ body: [] }))[1]).toBe(true);
+    expect((await open({ status: 500 }))[1]).toBe(true);
   });
 });
