@@ -34,3 +34,19 @@ describe('template check', () => {
     expect(said(h)).toEqual(['操作失败']);
   });
 });
+
+describe('Next', () => {
+  it('waits for the rows of the newest list: ticks given while it is read do not count', async () => {
+    const h = createTestContext();
+    const vm = step3_5(h.ctx, S1);
+    await h.flush();
+    await h.fake.override('GET', 'task/getPubDevinstallinfoBySubstation/320100001', { body: [{ description: 'A' }, { description: 'B' }], delayMs: 500 });
+    vm.deviceListQuery();
+    vm.selectAll(true);
+    expect(vm.disableNextButton).toBe(false);
+    await vi.advanceTimersByTimeAsync(600);
+    await h.flush();
+    expect([vm.dataList.some((r) => r.trueOrFalse), vm.select_all, vm.disableNextButton]).toEqual([false, false, true]);
+    expect(h.overlayLog.map((o) => o.op)).toEqual(['waitShow', 'waitHide', 'waitShow', 'waitHide']);
+  });
+});
