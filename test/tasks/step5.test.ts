@@ -44,3 +44,23 @@ describe('data check', () => {
     expect((await h.fake.log()).some((l) => l.path.startsWith('task/saveException'))).toBe(false);
   });
 });
+
+describe('a reload of the check list', () => {
+  it.each([
+    ['an empty reply zeroes the counts and keeps the rows', { body: [] }, 0],
+    ['a failure keeps the counts and the rows', { status: 500 }, 3],
+  ])('%s', async (_, reply, count) => {
+    const h = createTestContext();
+    const vm = step5(h.ctx, { substation: '320100001', taskId: '5001', checked: '0' });
+    await h.flush();
+    await h.fake.override('GET', 'task/getCheckDataList/320100001', reply);
+    const before = h.overlayLog.length;
+    vm.refreshing = true;
+    vm.querydevices();
+    // the pull's indicator closes at once, the spinner covers the read
+    expect(vm.refreshing).toBe(false);
+    await h.flush();
+    expect([vm.tallies.count, vm.dataList.length]).toEqual([count, 3]);
+    expect(h.overlayLog.slice(before)).toEqual([{ op: 'waitShow' }, { op: 'waitHide' }]);
+  });
+});
