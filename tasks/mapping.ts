@@ -7,12 +7,8 @@ import { TEXTS } from './texts';
 
 /** Mapped once its relation carries a collector address. */
 export function isMapped(m: ServiceRecord): boolean {
-  const info = m.pubDevInstallInfo;
-  return !!info && typeof info === 'object' && textOf(info.collAddr) !== '';
+  return textOf(recordOf(m.pubDevInstallInfo).collAddr) !== '';
 }
-
-/** Codes and addresses travel as the text received (a number as its digits), so leading zeros survive. */
-const asText = (v: unknown) => textOf(v);
 
 export interface MappingChoice {
   coll: ServiceRecord;
@@ -28,7 +24,10 @@ export function mappingStop(c: MappingChoice): string | null {
   return null;
 }
 
-/** The thirteen fields of a mapping, in the order the service reads them. */
+/**
+ * The thirteen fields of a mapping, in the order the service reads them. Codes and addresses
+ * travel as the text received (a number as its digits), so leading zeros survive.
+ */
 export function mappingBody(m: ServiceRecord, c: MappingChoice) {
   return {
     substation: textOf(m.substation),
@@ -37,11 +36,11 @@ export function mappingBody(m: ServiceRecord, c: MappingChoice) {
     devTermNo: m.termNo,
     rtuId: c.coll.rtuNo,
     rtuType: recordOf(c.coll.comRtuPara).rtuModel,
-    rtuAddr: asText(c.rtu?.rtuAddr),
+    rtuAddr: textOf(c.rtu?.rtuAddr),
     collDevId: c.coll.id,
     collDevType: c.coll.modelId,
-    collAddr: asText(c.coll.addr),
-    collBarcode: asText(c.coll.barcode),
+    collAddr: textOf(c.coll.addr),
+    collBarcode: textOf(c.coll.barcode),
     collNo: c.collNo,
     procFlag: 0,
   };
