@@ -1,6 +1,6 @@
 // Rules of a collector's address and completeness in the collector step.
 import type { ServiceRecord } from '../frame/api/types';
-import { textOf } from '../frame/api/values';
+import { recordOf, textOf } from '../frame/api/values';
 
 export type AddrVerdict =
   | { ok: true; value: string }
@@ -38,6 +38,5 @@ export function hasAddr(addr: unknown): boolean {
 
 /** A collector is done once it has a code, a terminal with an address, and an address (or one the service generates). */
 export function collComplete(c: ServiceRecord): boolean {
-  const rtu = c.comRtuPara && typeof c.comRtuPara === 'object' ? c.comRtuPara : null;
-  return textOf(c.barcode) !== '' && !!rtu && textOf(rtu.rtuAddr) !== '' && (Number(c.addrMode) === 2 || hasAddr(c.addr));
+  return textOf(c.barcode) !== '' && textOf(recordOf(c.comRtuPara).rtuAddr) !== '' && (Number(c.addrMode) === 2 || hasAddr(c.addr));
 }

@@ -3,8 +3,9 @@ import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
 import { isLocked, lockBody } from '../common/install/taskRecords';
 import { recordOf, textOf } from '../frame/api/values';
-import { action } from '../common/patterns/action';
+import { action, reader } from '../common/patterns';
 import { confirmChange } from '../common/install';
+import { TEXTS } from './texts';
 
 export interface FooterButton {
   /** Label key, or the fixed text "核对数据". */
@@ -32,7 +33,7 @@ export function footerButtons(subType: unknown, status: unknown): FooterButton[]
     case 3:
       return [
         { ...go('REVIEW_BTN'), width: 'half' },
-        { label: '核对数据', width: 'half', disabled: false, to: 'task_step_5', fromState: true },
+        { label: TEXTS.checkData, width: 'half', disabled: false, to: 'task_step_5', fromState: true },
       ];
     case 255:
       return [{ label: 'COMPLETE_BTN', width: 'full', disabled: true, to: null, fromState: false }];
@@ -66,13 +67,11 @@ export function detailFields(t: ServiceRecord | null): DetailFields {
   };
 }
 
-export const LOCK_TEXT = '锁站';
-export const UNLOCK_TEXT = '解锁';
-
 export interface TaskDetailVm {
   substation: string;
   taskId: string;
-  task: ServiceRecord | null;
+  /** The task as last read; null until a read succeeds. */
+  readonly task: ServiceRecord | null;
   readonly fields: DetailFields;
   readonly buttons: FooterButton[];
   /** "锁站" while the button offers locking, "解锁" while it offers unlocking. */
@@ -89,25 +88,45 @@ const detial: Controller<TaskDetailVm> = (ctx, params) => {
   const substation = String(params.substation ?? '');
   const taskId = String(params.taskId ?? '');
 
+  // a failed read keeps what was shown
+  const detail = reader<ServiceRecord | null>(ctx, {
+    initial: null,
+    send: (ok, fail) => ctx.api.task.detail(taskId).get(ok, fail),
+    take: (t) => recordOf(t),
+    isEmpty: () => false,
+    spinner: true,
+  });
+
+  // a failed read leaves the button as it was
+  const lock = reader(ctx, {
+    initial: false,
+    send: (ok, fail) => ctx.api.task.validateDatalockStatus(substation).get(ok, fail),
+    take: (r) => isLocked(recordOf(r)),
+    isEmpty: () => false,
+    settled: (state) => {
+      if (state === 'done') vm.lockText = lock.data ? TEXTS.unlock : TEXTS.lock;
+    },
+  });
+
   // lock (1) or unlock (0): one request at a time, whichever the button offers; locking asks first
   const lockChange = action(
     ctx,
-    (end, lock: boolean) => {
-      const [done, failed] = lock ? ['锁表成功！', '锁表失败，请重新尝试！'] : ['成功解锁', '解锁表失败，请重新尝试！'];
+    (end, locking: boolean) => {
+      const [done, failed] = locking ? [TEXTS.locked, TEXTS.lockFailed] : [TEXTS.unlocked, TEXTS.unlockFailed];
       ctx.api.task.lockOrUnlockDevice().save(
-        lockBody(substation, lock),
+        lockBody(substation, locking),
         end((r) => {
           if (r.status !== true) return ctx.overlay.CONSTANT.msgShow(failed);
           ctx.overlay.CONSTANT.msgShow(done);
-          vm.lockText = lock ? UNLOCK_TEXT : LOCK_TEXT;
+          vm.lockText = locking ? TEXTS.unlock : TEXTS.lock;
         }),
         end(() => ctx.overlay.CONSTANT.msgShow(failed)),
       );
     },
     {
-      ask(lock: boolean) {
-        if (!lock) return Promise.resolve<[boolean]>([false]);
-        return confirmChange(ctx, '确认锁站操作？').then((yes): [boolean] | null => (yes && ctx.alive() ? [true] : null));
+      ask(locking: boolean) {
+        if (!locking) return Promise.resolve<[boolean]>([false]);
+        return confirmChange(ctx, TEXTS.lockAsk).then((yes): [boolean] | null => (yes && ctx.alive() ? [true] : null));
       },
     },
   );
@@ -115,45 +134,32 @@ const detial: Controller<TaskDetailVm> = (ctx, params) => {
   const vm: TaskDetailVm = reactive({
     substation,
     taskId,
-    task: null,
+    get task() {
+      return detail.data;
+    },
     get fields() {
-      return detailFields(vm.task);
+      return detailFields(detail.data);
     },
     get buttons() {
-      return vm.task ? footerButtons(vm.task.subType, vm.task.status) : [];
+      return detail.data ? footerButtons(detail.data.subType, detail.data.status) : [];
     },
-    lockText: LOCK_TEXT,
-    refreshing: false,
+    lockText: TEXTS.lock,
+    get refreshing() {
+      return detail.refreshing;
+    },
+    set refreshing(v: boolean) {
+      detail.refreshing = v;
+    },
     taskDetail() {
-      ctx.overlay.WAITLOAD.show();
-      const wrap = ctx.gate('task').next();
-      // the spinner is shared: it goes down whichever reply comes, even a superseded one
-      ctx.api.task.detail(taskId).get(
-        (t) => {
-          ctx.overlay.WAITLOAD.hide();
-          wrap(() => {
-            vm.refreshing = false;
-            vm.task = t;
-          })();
-        },
-        () => {
-          ctx.overlay.WAITLOAD.hide();
-          wrap(() => (vm.refreshing = false))();
-        },
-      );
-      const lockWrap = ctx.gate('lock').next();
-      ctx.api.task.validateDatalockStatus(substation).get(
-        lockWrap((r) => (vm.lockText = isLocked(r) ? UNLOCK_TEXT : LOCK_TEXT)),
-        () => undefined,
-      );
+      detail.reload();
+      lock.reload();
     },
     closeTaskDetailView: () => ctx.nav.go('app.task'),
-    lockOrUnLockSubstation: () => lockChange.run(vm.lockText === LOCK_TEXT),
+    lockOrUnLockSubstation: () => lockChange.run(vm.lockText === TEXTS.lock),
     tapButton(b) {
       if (b.disabled || !b.to) return;
       if (b.fromState) return ctx.nav.go(b.to, { substation, taskId, checked: 0 });
-      const st = vm.task?.pubSubstation && typeof vm.task.pubSubstation === 'object' ? vm.task.pubSubstation : {};
-      ctx.nav.go(b.to, { substation: textOf(st.name), taskId: textOf(vm.task?.id) });
+      ctx.nav.go(b.to, { substation: textOf(recordOf(detail.data?.pubSubstation).name), taskId: textOf(detail.data?.id) });
     },
   });
 

@@ -4,7 +4,8 @@ import type { Controller } from '../frame/context/types';
 import { selectorStrip, stripWidths, stripWindowWidth, type SelectorStrip } from '../common/patterns/selectorStrip';
 import { NO_VALUE, phaseColour, stateRows, type PhaseColour, type StateRows } from '../common/domain/switches';
 import type { Phase } from '../common/domain/measure';
-import { records, textOf } from '../frame/api/values';
+import { recordOf, records, textOf } from '../frame/api/values';
+import { reader } from '../common/patterns';
 import { wizardRun } from './wizard';
 
 export interface PanelCell {
@@ -42,16 +43,13 @@ export interface Panel {
   registers: PanelCell[];
 }
 
-const shown = (v: unknown) => (v === undefined || v === null || v === '' ? NO_VALUE : textOf(v) || NO_VALUE);
-
-/** The panel of one switch: "----" everywhere without details; phase colours from the nested flags. */
+/** The panel of one switch: "----" everywhere without details, and for a value it lacks; phase colours from the nested flags. */
 export function panel(details: ServiceRecord | null): Panel {
-  const nested = details && details.value && typeof details.value === 'object' ? (details.value as ServiceRecord) : null;
-  const flags = details ? nested ?? {} : null;
+  const nested = details ? recordOf(details.value) : null;
   const cell = (label: string, v: unknown, phase: Phase | null): PanelCell => ({
     label,
-    text: details ? shown(v) : NO_VALUE,
-    colour: phase ? phaseColour(flags, phase) : null,
+    text: (details && textOf(v)) || NO_VALUE,
+    colour: phase ? phaseColour(nested, phase) : null,
   });
   return {
     states: stateRows(details),
@@ -64,12 +62,12 @@ export function panel(details: ServiceRecord | null): Panel {
   };
 }
 
-
 export interface DeviceDetailsVm {
   substation: string;
   size: number;
   strip: SelectorStrip<ServiceRecord>;
-  itemDetail: ServiceRecord | null;
+  /** The chosen switch's details; null until they arrive, and again when another switch is chosen. */
+  readonly itemDetail: ServiceRecord | null;
   readonly panel: Panel;
   checked: boolean;
   /** Scroll position of the strip and whether to animate to it. */
@@ -87,28 +85,38 @@ export interface DeviceDetailsVm {
 const deviceDetails: Controller<DeviceDetailsVm> = (ctx, params) => {
   const substation = String(params.substation ?? '');
   const startIndex = Math.max(0, Number(params.index) || 0);
-  const details = ctx.gate('details');
+
+  // the strip, read until it has been filled once; a failed read leaves it to the next pull
+  const switches = reader(ctx, {
+    initial: [] as ServiceRecord[],
+    send: (ok, fail) => ctx.api.task.getCheckDataList(substation).query(ok, fail),
+    take: (reply) => records(reply),
+    settled(state) {
+      if (state === 'error') return;
+      vm.strip.fill(switches.data, startIndex);
+      if (startIndex >= vm.strip.items.length) vm.strip.index = -1;
+      vm.animate = false;
+      vm.stripX = Math.max(0, vm.strip.offset(startIndex));
+      switchDetails();
+    },
+  });
+
+  // an empty reply or a failure leaves the details shown
+  const details = reader<ServiceRecord | null>(ctx, {
+    initial: null,
+    send: (ok, fail) => ctx.api.task.getSwitchDetails(substation, textOf(vm.strip.items[vm.strip.index]?.name)).query(ok, fail),
+    take: (reply, cur) => records(reply)[0] ?? cur,
+    isEmpty: () => false,
+    spinner: true,
+  });
 
   function switchDetails() {
-    const row = vm.strip.items[vm.strip.index];
-    if (!row) return;
-    ctx.overlay.WAITLOAD.show();
-    const wrap = details.next();
-    ctx.api.task.getSwitchDetails(substation, textOf(row.name)).query(
-      (reply) => {
-        ctx.overlay.WAITLOAD.hide();
-        wrap(() => {
-          const first = records(reply)[0];
-          if (first) vm.itemDetail = first;
-        })();
-      },
-      () => ctx.overlay.WAITLOAD.hide(),
-    );
+    if (vm.strip.items[vm.strip.index]) details.reload();
   }
 
   function choose(index: number) {
     if (index === vm.strip.index || !vm.strip.choose(index)) return;
-    vm.itemDetail = null;
+    details.data = null;
     vm.animate = true;
     vm.stripX = Math.max(0, vm.strip.offset(index));
     switchDetails();
@@ -118,27 +126,26 @@ const deviceDetails: Controller<DeviceDetailsVm> = (ctx, params) => {
     substation,
     size: Number(params.size) || 0,
     strip: selectorStrip<ServiceRecord>(stripWindowWidth(ctx), stripWidths.third),
-    itemDetail: null,
+    get itemDetail() {
+      return details.data;
+    },
     get panel() {
-      return panel(vm.itemDetail);
+      return panel(details.data);
     },
     checked: wizardRun.step5Checked === 1,
     stripX: 0,
     animate: false,
-    refreshing: false,
+    get refreshing() {
+      return details.refreshing;
+    },
+    set refreshing(v: boolean) {
+      details.refreshing = v;
+    },
     querydevicesDetail() {
+      // the pull's indicator closes at once: the spinner covers the read
       vm.refreshing = false;
       if (vm.strip.loaded) return switchDetails();
-      ctx.api.task.getCheckDataList(substation).query(
-        ctx.live((reply) => {
-          vm.strip.fill(records(reply), startIndex);
-          if (startIndex >= vm.strip.items.length) vm.strip.index = -1;
-          vm.animate = false;
-          vm.stripX = Math.max(0, vm.strip.offset(startIndex));
-          switchDetails();
-        }),
-        () => undefined,
-      );
+      switches.reload();
     },
     activeSlide: choose,
     slideChanged: choose,

@@ -1,47 +1,49 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
-import { deferredFirstLoad, type DeferredLoad } from '../common/patterns';
+import { deferredFirstLoad, reader, type DeferredLoad, type Reader } from '../common/patterns';
 import { type AuthTaskType } from '../common/install/taskRecords';
-import { records, textOf } from '../frame/api/values';
+import { recordOf, records, textOf } from '../frame/api/values';
 import { wizardRun } from './wizard';
+import { TEXTS } from './texts';
 
-export const ALL_TYPES: AuthTaskType = { id: -1, name: '全部任务', description: '全部任务', pId: -1 };
+export const ALL_TYPES: AuthTaskType = { id: -1, name: TEXTS.allTypes, description: TEXTS.allTypes, pId: -1 };
+
+/** How a status badge is drawn: the page gives each tone its colour. */
+export type BadgeTone = 'muted' | 'info' | 'warning' | 'danger' | 'ok';
 
 export interface TaskRow {
   id: string;
   substation: string;
   typeName: string;
   status: string;
-  colour: string;
+  tone: BadgeTone;
   period: string;
   name: string;
   locked: boolean;
 }
 
-/** Badge colours of the status classes the service names; an unknown class is drawn grey. */
-const BADGES: Record<string, string> = {
-  'task-status-default': '#f8f8f8',
-  'task-status-unassign': '#f8f8f8',
-  'task-status-assigned': '#11c1f3',
-  'task-status-on': '#ffc900',
-  'task-status-check': '#ef473a',
-  'task-status-finished': '#33cd5f',
+/** The tones of the status classes the service names; an unknown class is drawn like the default one. */
+const TONES: Record<string, BadgeTone> = {
+  'task-status-default': 'muted',
+  'task-status-unassign': 'muted',
+  'task-status-assigned': 'info',
+  'task-status-on': 'warning',
+  'task-status-check': 'danger',
+  'task-status-finished': 'ok',
 };
 
-export function badgeColour(cls: unknown): string {
-  return (typeof cls === 'string' && Object.hasOwn(BADGES, cls) ? BADGES[cls] : undefined) ?? BADGES['task-status-default'];
+export function badgeTone(cls: unknown): BadgeTone {
+  return typeof cls === 'string' && Object.hasOwn(TONES, cls) ? TONES[cls] : 'muted';
 }
 
 export function taskRow(t: ServiceRecord): TaskRow {
-  const type = t.authTaskType && typeof t.authTaskType === 'object' ? t.authTaskType : {};
-  const st = t.pubSubstation && typeof t.pubSubstation === 'object' ? t.pubSubstation : {};
   return {
     id: textOf(t.id),
-    substation: textOf(st.name),
-    typeName: textOf(type.name),
+    substation: textOf(recordOf(t.pubSubstation).name),
+    typeName: textOf(recordOf(t.authTaskType).name),
     status: textOf(t.formatStatus),
-    colour: badgeColour(t.formatStatusClass),
+    tone: badgeTone(t.formatStatusClass),
     period: t.formatStartTime || t.formatEndTime ? `${textOf(t.formatStartTime)}~${textOf(t.formatEndTime)}` : '',
     name: textOf(t.name),
     locked: Number(t.datalockStatus) === 1,
@@ -59,13 +61,15 @@ export interface TaskListVm {
   /** The selector's entries. */
   readonly typeOptions: { text: string; value: number }[];
   chosen: number;
-  rows: TaskRow[];
-  noTask: boolean;
+  /** The tasks of the chosen type; while they are read the list shows nothing, a failure the no-task mark. */
+  tasks: Reader<TaskRow[]>;
+  readonly noTask: boolean;
   /** True until the first task reply: only the loader shows. */
-  loading: boolean;
+  readonly loading: boolean;
   /** True until the type list has been asked for. */
   firstLoad: boolean;
   load: DeferredLoad;
+  refreshing: boolean;
   ionInfiniteScroll(): void;
   getTaskDevList(): void;
   loadTaskData(typeId: number): void;
@@ -78,7 +82,17 @@ export interface TaskListVm {
 const list: Controller<TaskListVm> = (ctx) => {
   wizardRun.step5Checked = 0;
   const userId = ctx.store.get('userId');
-  const tasks = ctx.gate('tasks');
+  // the type the current read asks for
+  let typeAsked = ALL_TYPES.id;
+
+  const tasks = reader(ctx, {
+    initial: [] as TaskRow[],
+    send: (ok, fail) => ctx.api.task.unfinishedTaskList(userId, typeAsked).query(ok, fail),
+    take: (reply) => taskRows(records(reply)),
+    failed: () => [],
+    // the loader goes away with the first answer and does not come back
+    settled: () => vm.load.finish(),
+  });
 
   const vm: TaskListVm = reactive({
     types: [{ ...ALL_TYPES }],
@@ -86,11 +100,21 @@ const list: Controller<TaskListVm> = (ctx) => {
       return vm.types.map((t) => ({ text: t.name, value: t.id }));
     },
     chosen: ALL_TYPES.id,
-    rows: [],
-    noTask: false,
-    loading: true,
+    tasks,
+    get noTask() {
+      return tasks.state === 'empty' || tasks.state === 'error';
+    },
+    get loading() {
+      return vm.load.flag;
+    },
     firstLoad: true,
     load: deferredFirstLoad(ctx, () => vm.getTaskDevList()),
+    get refreshing() {
+      return tasks.refreshing;
+    },
+    set refreshing(v: boolean) {
+      tasks.refreshing = v;
+    },
     ionInfiniteScroll: () => vm.load.onLoad(),
     getTaskDevList() {
       if (!vm.firstLoad) return vm.loadTaskData(vm.chosen);
@@ -105,25 +129,8 @@ const list: Controller<TaskListVm> = (ctx) => {
       );
     },
     loadTaskData(typeId) {
-      vm.rows = [];
-      vm.noTask = false;
-      const wrap = tasks.next();
-      const end = () => {
-        vm.loading = false;
-        vm.load.finish();
-      };
-      ctx.api.task.unfinishedTaskList(userId, typeId).query(
-        wrap((reply) => {
-          const rows = taskRows(records(reply));
-          vm.rows = rows;
-          vm.noTask = rows.length === 0;
-          end();
-        }),
-        wrap(() => {
-          vm.noTask = true;
-          end();
-        }),
-      );
+      typeAsked = typeId;
+      tasks.reload();
     },
     choose(typeId) {
       vm.chosen = typeId;

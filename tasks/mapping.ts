@@ -3,15 +3,12 @@
 import type { ServiceRecord } from '../frame/api/types';
 import { strlen } from '../common/domain/text';
 import { recordOf, textOf } from '../frame/api/values';
+import { TEXTS } from './texts';
 
 /** Mapped once its relation carries a collector address. */
 export function isMapped(m: ServiceRecord): boolean {
-  const info = m.pubDevInstallInfo;
-  return !!info && typeof info === 'object' && textOf(info.collAddr) !== '';
+  return textOf(recordOf(m.pubDevInstallInfo).collAddr) !== '';
 }
-
-/** Codes and addresses travel as the text received (a number as its digits), so leading zeros survive. */
-const asText = (v: unknown) => textOf(v);
 
 export interface MappingChoice {
   coll: ServiceRecord;
@@ -22,12 +19,15 @@ export interface MappingChoice {
 
 /** Why a mapping stops before anything is sent: an empty address counts as missing. */
 export function mappingStop(c: MappingChoice): string | null {
-  if (!c.rtu || textOf(c.rtu.rtuAddr) === '') return '未找到相关联通讯管理机安装地址信息，操作终止！';
-  if (textOf(c.coll.addr) === '') return '未找到相关联采集设备安装地址信息，操作终止！';
+  if (!c.rtu || textOf(c.rtu.rtuAddr) === '') return TEXTS.noTerminalAddr;
+  if (textOf(c.coll.addr) === '') return TEXTS.noCollAddr;
   return null;
 }
 
-/** The thirteen fields of a mapping, in the order the service reads them. */
+/**
+ * The thirteen fields of a mapping, in the order the service reads them. Codes and addresses
+ * travel as the text received (a number as its digits), so leading zeros survive.
+ */
 export function mappingBody(m: ServiceRecord, c: MappingChoice) {
   return {
     substation: textOf(m.substation),
@@ -36,11 +36,11 @@ export function mappingBody(m: ServiceRecord, c: MappingChoice) {
     devTermNo: m.termNo,
     rtuId: c.coll.rtuNo,
     rtuType: recordOf(c.coll.comRtuPara).rtuModel,
-    rtuAddr: asText(c.rtu?.rtuAddr),
+    rtuAddr: textOf(c.rtu?.rtuAddr),
     collDevId: c.coll.id,
     collDevType: c.coll.modelId,
-    collAddr: asText(c.coll.addr),
-    collBarcode: asText(c.coll.barcode),
+    collAddr: textOf(c.coll.addr),
+    collBarcode: textOf(c.coll.barcode),
     collNo: c.collNo,
     procFlag: 0,
   };
@@ -57,7 +57,7 @@ export const DESCRIPTION_MAX = 48;
 /** A switch description: not empty once trimmed, at most 48 wide. */
 export function checkDescription(raw: string): DescriptionVerdict {
   const text = raw.trim();
-  if (text === '') return { ok: false, message: '开关描述为空' };
-  if (strlen(text) > DESCRIPTION_MAX) return { ok: false, message: '开关描述过长' };
+  if (text === '') return { ok: false, message: TEXTS.descriptionEmpty };
+  if (strlen(text) > DESCRIPTION_MAX) return { ok: false, message: TEXTS.descriptionTooLong };
   return { ok: true, text };
 }

@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
-import type { Controller } from '../frame/context/types';
-import { replyText } from '../frame/api/values';
-import { action } from '../common/patterns/action';
-import { recordOf, records, textOf } from '../frame/api/values';
+import type { Controller, ScreenContext } from '../frame/context/types';
+import { action, reader, type Reader } from '../common/patterns';
+import { recordOf, records, replyText, textOf } from '../frame/api/values';
 import { lockGate, stepParams, wizardNav, type LockMarks, type WizardNav } from './wizard';
 import { INVALID_CODE_TEXT, checkTypedCode, installResultKey, scanCode } from '../common/install';
+import { TEXTS } from './texts';
 
 export interface RtuRow {
   id: string;
@@ -26,11 +26,6 @@ export function hasRtuAddrOfRtuList(rows: RtuRow[]): boolean {
   return rows.length > 0 && rows.every((r) => r.rtuAddr !== '');
 }
 
-export const SWAP_QUESTION = '电站已被锁定，是否继续进行换装操作？';
-export const UNDO_QUESTION = '电站已被锁定，是否继续进行撤销操作？';
-export const UNDO_CHOICE = '选择“确认”仅撤销当前通讯管理机，选择“级联撤销”将删除此通讯管理机关联的所有设备。';
-export const CASCADE = '级联撤销';
-
 /** A binding carries its own terminal and codes from the check to the binding request. */
 interface Binding {
   id: string;
@@ -38,12 +33,30 @@ interface Binding {
   old: string;
 }
 
+type Api = ScreenContext['api'];
+
+/** The two undos: this terminal alone, or with everything bound to it; each judges its own reply. */
+const UNDOS = {
+  one: {
+    request: (api: Api, _substation: string, row: RtuRow) => api.task.undoRtuQrcodeById(row.id),
+    done: (r: ServiceRecord) => installResultKey('undoRtu', r.statusCode) === 'taskStep_undoScanMsg',
+  },
+  cascade: {
+    request: (api: Api, substation: string, row: RtuRow) => api.task.undoAllRtuQrcodeInfoBySubStationAndRtuNo(substation, row.rtuNo),
+    done: (r: ServiceRecord) => r.status === true,
+  },
+} as const;
+
+type Undo = keyof typeof UNDOS;
+
 export interface Step1Vm extends WizardNav {
   substation: string;
   taskId: string;
-  rtuList: RtuRow[];
-  noRtuMessage: boolean;
-  nextEnabled: boolean;
+  /** The terminals; a failed read shows the no-terminal mark and keeps Next as it was. */
+  rtus: Reader<RtuRow[]>;
+  readonly rtuList: RtuRow[];
+  readonly noRtuMessage: boolean;
+  readonly nextEnabled: boolean;
   refreshing: boolean;
   /** The code field of each row, by terminal id. */
   codes: Record<string, string>;
@@ -58,113 +71,124 @@ export interface Step1Vm extends WizardNav {
 const step1: Controller<Step1Vm> = (ctx, params) => {
   const p = stepParams(params);
   const gate = lockGate(ctx, p.substation, p.taskId);
-  const lists = ctx.gate('rtuList');
   const say = (text: string) => ctx.overlay.CONSTANT.msgShow(text);
+
+  const rtus = reader(ctx, {
+    initial: [] as RtuRow[],
+    send: (ok, fail) => ctx.api.task.rtuList(p.substation).query(ok, fail),
+    take: (reply) => records(reply).map(rtuRow),
+    settled(state) {
+      if (state === 'error') return say(ctx.msg('taskStep_serverResponseError'));
+      // new rows, empty fields
+      vm.codes = Object.fromEntries(rtus.data.map((r) => [r.id, '']));
+    },
+  });
 
   function rtuListQuery() {
     if (!ctx.alive()) return;
-    const wrap = lists.next();
-    ctx.api.task.rtuList(p.substation).query(
-      wrap((reply) => {
-        const rows = records(reply).map(rtuRow);
-        vm.rtuList = rows;
-        vm.codes = Object.fromEntries(rows.map((r) => [r.id, '']));
-        vm.noRtuMessage = rows.length === 0;
-        vm.nextEnabled = hasRtuAddrOfRtuList(rows);
-        vm.refreshing = false;
-      }),
-      wrap(() => {
-        say(ctx.msg('taskStep_serverResponseError'));
-        vm.noRtuMessage = true;
-        vm.refreshing = false;
-      }),
-    );
+    rtus.reload();
     gate.readStatus();
   }
 
-  // check, then bind: one binding at a time per terminal, carrying its own codes throughout
+  // the binding, under the spinner; its terminal's check has passed
   const binding = action(
     ctx,
     (end, b: Binding) =>
+      // a terminal without a code sends no previous-code segment
+      ctx.api.task.setRtuQrcodeBySubstation(b.id, p.substation, b.code, b.old === '' ? undefined : b.old).get(
+        end((reply) => {
+          say(ctx.msg(installResultKey('bindRtu', reply.statusCode)));
+          rtuListQuery();
+        }),
+        end(() => say(ctx.msg('commonList_scanError'))),
+      ),
+    { key: (b) => b.id, spinner: true },
+  );
+
+  // the check, without the spinner; it hands over to the binding in the same turn
+  const check = action(
+    ctx,
+    (end, b: Binding) =>
       ctx.api.task.validateRtuQrcode(b.code).get(
-        (r) => {
-          if (r.status !== true) return end(() => say(replyText(r.message)))();
-          ctx.overlay.WAITLOAD.show();
-          // a terminal without a code sends no previous-code segment
-          ctx.api.task.setRtuQrcodeBySubstation(b.id, p.substation, b.code, b.old === '' ? undefined : b.old).get(
-            end((reply) => {
-              ctx.overlay.WAITLOAD.hide();
-              say(ctx.msg(installResultKey('bindRtu', reply.statusCode)));
-              rtuListQuery();
-            }),
-            end(() => {
-              ctx.overlay.WAITLOAD.hide();
-              say(ctx.msg('commonList_scanError'));
-            }),
-          );
-        },
+        end((r) => {
+          if (r.status !== true) return say(replyText(r.message));
+          binding.run(b);
+        }),
         end(() => say(ctx.msg('commonList_cantRecognitionDev'))),
       ),
     { key: (b) => b.id },
   );
 
+  // one binding at a time per terminal, from its check to its binding
   function validateAndSetRtuQrcode(b: Binding) {
-    if (b.code !== '') binding.run(b);
+    if (b.code !== '' && !binding.pending(b)) check.run(b);
   }
+
+  // the popup's buttons in order, with what each undoes
+  const undoButtons: { text: string; type?: 'positive'; undo: Undo | null }[] = [
+    { text: ctx.msg('taskStep_undoScanConfirmCancleBtn'), undo: null },
+    { text: ctx.msg('taskStep_undoScanConfirmOkBtn'), type: 'positive', undo: 'one' },
+    { text: TEXTS.cascade, type: 'positive', undo: 'cascade' },
+  ];
 
   // the choice between this terminal alone and everything bound to it belongs to the tap
   const undo = action(
     ctx,
-    (end, row: RtuRow, cascade: boolean) => {
-      ctx.overlay.WAITLOAD.show();
-      const ok = end((r: ServiceRecord) => {
-        ctx.overlay.WAITLOAD.hide();
-        const done = cascade ? r.status === true : installResultKey('undoRtu', r.statusCode) === 'taskStep_undoScanMsg';
-        say(ctx.msg(done ? 'taskStep_undoScanMsg' : 'taskStep_undoScanError'));
-        rtuListQuery();
-      });
-      const fail = end(() => {
-        ctx.overlay.WAITLOAD.hide();
-        say(ctx.msg('taskStep_undoScanException'));
-      });
-      if (cascade) ctx.api.task.undoAllRtuQrcodeInfoBySubStationAndRtuNo(p.substation, row.rtuNo).get(ok, fail);
-      else ctx.api.task.undoRtuQrcodeById(row.id).get(ok, fail);
-    },
+    (end, row: RtuRow, kind: Undo) =>
+      UNDOS[kind].request(ctx.api, p.substation, row).get(
+        end((r) => {
+          say(ctx.msg(UNDOS[kind].done(r) ? 'taskStep_undoScanMsg' : 'taskStep_undoScanError'));
+          rtuListQuery();
+        }),
+        end(() => say(ctx.msg('taskStep_undoScanException'))),
+      ),
     {
       ask: (row: RtuRow) =>
         ctx.popup
           .show({
             title: ctx.msg('taskStep_undoScanConfirmTitle'),
-            template: UNDO_CHOICE,
-            buttons: [
-              { text: ctx.msg('taskStep_undoScanConfirmCancleBtn') },
-              { text: ctx.msg('taskStep_undoScanConfirmOkBtn'), type: 'positive' },
-              { text: CASCADE, type: 'positive' },
-            ],
+            template: TEXTS.undoChoice,
+            buttons: undoButtons.map(({ text, type }) => ({ text, type })),
           })
-          .closed.then((i): [RtuRow, boolean] | null => (i === 1 || i === 2 ? [row, i === 2] : null)),
+          .closed.then((i): [RtuRow, Undo] | null => {
+            const kind = typeof i === 'number' ? undoButtons[i]?.undo : null;
+            return kind ? [row, kind] : null;
+          }),
       key: (row) => row.id,
+      spinner: true,
     },
   );
 
   const vm: Step1Vm = reactive({
     substation: p.substation,
     taskId: p.taskId,
-    rtuList: [],
-    noRtuMessage: false,
-    nextEnabled: false,
-    refreshing: false,
+    rtus,
+    get rtuList() {
+      return rtus.data;
+    },
+    get noRtuMessage() {
+      return rtus.state === 'empty' || rtus.state === 'error';
+    },
+    get nextEnabled() {
+      return hasRtuAddrOfRtuList(rtus.data);
+    },
+    get refreshing() {
+      return rtus.refreshing;
+    },
+    set refreshing(v: boolean) {
+      rtus.refreshing = v;
+    },
     codes: {},
     marks: gate.marks,
     rtuListQuery,
     scanRtu(row) {
       const r = { ...row };
-      gate.pass(SWAP_QUESTION, () => scanCode(ctx, (code) => validateAndSetRtuQrcode({ id: r.id, code, old: r.rtuAddr })));
+      gate.pass(TEXTS.goOnSwap, () => scanCode(ctx, (code) => validateAndSetRtuQrcode({ id: r.id, code, old: r.rtuAddr })));
     },
     inputCodeChange(row) {
       const r = { ...row };
       const text = vm.codes[r.id] ?? '';
-      gate.pass(SWAP_QUESTION, () => {
+      gate.pass(TEXTS.goOnSwap, () => {
         if (r.rtuNo === -1) return say(ctx.msg('taskStep2_mappingNoSelectMsg'));
         const verdict = checkTypedCode(text);
         if (verdict.kind === 'invalid') return say(INVALID_CODE_TEXT);
@@ -173,7 +197,7 @@ const step1: Controller<Step1Vm> = (ctx, params) => {
     },
     undoScanRtu(row) {
       const r = { ...row };
-      gate.pass(UNDO_QUESTION, () => undo.run(r));
+      gate.pass(TEXTS.goOnUndo, () => undo.run(r));
     },
     ...wizardNav(ctx, 'task_step_1', p),
   });

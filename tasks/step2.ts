@@ -1,12 +1,13 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
-import type { Controller } from '../frame/context/types';
+import type { Controller, ScreenContext } from '../frame/context/types';
 import type { Sheet } from '../frame/popup/types';
-import { action, type End } from '../common/patterns/action';
+import { action, reader, type Reader } from '../common/patterns';
 import { addrModeDesc, checkCollAddr, collComplete } from './collAddr';
-import { recordOf, records, textOf } from '../frame/api/values';
+import { blank, recordOf, records, textOf } from '../frame/api/values';
 import { lockGate, stepParams, wizardNav, type LockMarks, type WizardNav } from './wizard';
 import { INVALID_CODE_TEXT, checkTypedCode, confirmThenSpinner, installResultKey, scanCode } from '../common/install';
+import { TEXTS } from './texts';
 
 export interface CollRow {
   id: string;
@@ -18,6 +19,8 @@ export interface CollRow {
   /** The chosen terminal's address; empty while none is chosen. */
   rtuAddr: string;
   modelName: string;
+  /** Code, terminal with an address, and an address (or one the service generates). */
+  complete: boolean;
 }
 
 export function collRow(c: ServiceRecord): CollRow {
@@ -30,11 +33,12 @@ export function collRow(c: ServiceRecord): CollRow {
     id: textOf(c.id),
     barcode: textOf(c.barcode),
     addr: addr === '0' ? '' : addr,
-    addrMode: c.addrMode === undefined || c.addrMode === null || !Number.isFinite(mode) ? null : mode,
+    addrMode: c.addrMode === null || !Number.isFinite(mode) ? null : mode,
     addrModeDesc: addrModeDesc(c.addrMode),
-    rtuNo: Number.isFinite(no) && c.rtuNo !== null && c.rtuNo !== '' ? no : -1,
+    rtuNo: Number.isFinite(no) && !blank(c.rtuNo) ? no : -1,
     rtuAddr: textOf(rtu.rtuAddr),
     modelName: textOf(model.name),
+    complete: collComplete(c),
   };
 }
 
@@ -44,23 +48,41 @@ export interface RtuChoice {
   barcode: string;
 }
 
-export const INSTALL_QUESTION = '电站已被锁定，是否继续进行安装操作？';
-export const MODIFY_QUESTION = '电站已被锁定，是否继续进行修改操作？';
+/** The changes of a row, each behind the gate with its own second question. */
+export type RowChange = 'openRtuModal' | 'scanColl' | 'inputCodeChange' | 'undoScanColl' | 'inputAddrData';
+
+export const GATE_QUESTIONS: Record<RowChange, string> = {
+  openRtuModal: TEXTS.goOnInstall,
+  scanColl: TEXTS.goOnInstall,
+  inputCodeChange: TEXTS.goOnInstall,
+  undoScanColl: TEXTS.goOnInstall,
+  inputAddrData: TEXTS.goOnModify,
+};
+
+type Api = ScreenContext['api'];
+
+/** The two changes of a collector's own record: its terminal and its typed address. Both answer with `status`. */
+const RECORD_CHANGES = {
+  terminal: { request: (api: Api, id: string, rtuNo: number | string) => api.task.setComCollDevRtuNoById(id, rtuNo), spinner: true },
+  address: { request: (api: Api, id: string, addr: number | string) => api.task.setComCollDevAddrById(id, addr), spinner: false },
+} as const;
 
 export interface Step2Vm extends WizardNav {
   substation: string;
   taskId: string;
-  collList: CollRow[];
-  noCollMessage: boolean;
-  disableNextButton: boolean;
+  /** The collectors; a failed read shows the empty message and turns Next off. */
+  colls: Reader<CollRow[]>;
+  readonly collList: CollRow[];
+  readonly noCollMessage: boolean;
+  readonly disableNextButton: boolean;
   refreshing: boolean;
   /** The code field of each row and the address field of each hand-addressed row, by collector id. */
   codes: Record<string, string>;
   addrs: Record<string, string>;
   marks: LockMarks;
   sheet: Sheet;
-  rtuChoices: RtuChoice[];
-  hasBarcodeRtuMessage: boolean;
+  readonly rtuChoices: RtuChoice[];
+  readonly hasBarcodeRtuMessage: boolean;
   collListQuery(): void;
   openRtuModal(row: CollRow): void;
   selectRtuItem(rtu: RtuChoice): void;
@@ -76,90 +98,97 @@ export interface Step2Vm extends WizardNav {
 const step2: Controller<Step2Vm> = (ctx, params) => {
   const p = stepParams(params);
   const gate = lockGate(ctx, p.substation, p.taskId);
-  const lists = ctx.gate('collList');
-  const choices = ctx.gate('rtuChoices');
   const nav = wizardNav(ctx, 'task_step_2', p);
   const say = (text: string) => ctx.overlay.CONSTANT.msgShow(text);
   const sayKey = (key: string) => say(ctx.msg(key));
+  const pass = (change: RowChange, then: () => void) => gate.pass(GATE_QUESTIONS[change], then);
   // the collector the open terminal choice is for
   let choosingFor: CollRow | null = null;
 
+  const colls = reader(ctx, {
+    initial: [] as CollRow[],
+    send: (ok, fail) => ctx.api.task.collList(p.substation).query(ok, fail),
+    take: (reply) => records(reply).map(collRow),
+    failed: () => [],
+    settled(state) {
+      if (state === 'error') return sayKey('taskStep_serverResponseError');
+      // new rows: typed codes go, the address fields show the stored addresses again
+      vm.codes = Object.fromEntries(colls.data.map((r) => [r.id, '']));
+      vm.addrs = Object.fromEntries(colls.data.map((r) => [r.id, r.addr]));
+    },
+  });
+
   function collListQuery() {
     if (!ctx.alive()) return;
-    const wrap = lists.next();
-    ctx.api.task.collList(p.substation).query(
-      wrap((reply) => {
-        const list = records(reply);
-        const rows = list.map(collRow);
-        if (rows.length) vm.collList = rows;
-        vm.codes = Object.fromEntries(rows.map((r) => [r.id, '']));
-        vm.addrs = Object.fromEntries(rows.map((r) => [r.id, r.addr]));
-        vm.noCollMessage = rows.length === 0;
-        vm.disableNextButton = !(list.length > 0 && list.every(collComplete));
-        vm.refreshing = false;
-      }),
-      wrap(() => {
-        sayKey('taskStep_serverResponseError');
-        vm.noCollMessage = true;
-        vm.disableNextButton = true;
-        vm.refreshing = false;
-      }),
-    );
+    colls.reload();
     gate.readStatus();
   }
 
-  type Send = (ok: (r: ServiceRecord) => void, fail: () => void) => void;
+  // read anew at every opening; an empty reply says so, a failed one leaves the choice as it was
+  const choices = reader(ctx, {
+    initial: { rows: [] as RtuChoice[], none: false },
+    send: (ok, fail) => ctx.api.task.rtuListByHasBarcode(p.substation).query(ok, fail),
+    take(reply, cur) {
+      const list = records(reply);
+      if (!list.length) return { rows: cur.rows, none: true };
+      return { rows: list.map((t) => ({ rtuNo: Number(t.rtuNo), name: textOf(recordOf(t.rtuUnitModel).name), barcode: textOf(t.barcode) })), none: false };
+    },
+    isEmpty: (d) => d.none,
+  });
 
   /**
-   * A change of one collector: one at a time per collector. Its reply (done or refused) shows
-   * the outcome and reloads the list; a failure shows `failKey` and reloads nothing.
+   * A change of one collector's record. Its reply (done or refused) shows the outcome and
+   * reloads the list; a failure says so and reloads nothing.
    */
-  const change = action(
-    ctx,
-    (end: End, _id: string, send: Send, outcome: (r: ServiceRecord) => string, failKey: string, spinner: boolean) => {
-      if (spinner) ctx.overlay.WAITLOAD.show();
-      send(
-        end((r: ServiceRecord) => {
-          if (spinner) ctx.overlay.WAITLOAD.hide();
-          sayKey(outcome(r));
-          collListQuery();
-        }),
-        end(() => {
-          if (spinner) ctx.overlay.WAITLOAD.hide();
-          sayKey(failKey);
-        }),
-      );
-    },
-    { key: (id) => id },
-  );
+  const recordChange = (kind: keyof typeof RECORD_CHANGES) =>
+    action(
+      ctx,
+      (end, id: string, value: number | string) =>
+        RECORD_CHANGES[kind].request(ctx.api, id, value).get(
+          end((r) => {
+            sayKey(r.status === true ? 'taskStep2_setSuccess' : 'taskStep2_setFailed');
+            collListQuery();
+          }),
+          end(() => sayKey('taskStep_serverResponseError')),
+        ),
+      { key: (id) => id, spinner: RECORD_CHANGES[kind].spinner },
+    );
+  const terminal = recordChange('terminal');
+  const address = recordChange('address');
+  // one change of a collector's record at a time, whichever it is
+  const changing = (id: string) => terminal.pending(id, 0) || address.pending(id, 0);
 
-  // check the code, then bind it; the check runs inside the collector's one pending change
+  // the binding, under the spinner; its code's check has passed
   const binding = action(
     ctx,
     (end, row: CollRow, code: string) =>
+      ctx.api.task.setCollQrcodeById(row.id, code, row.addrMode).get(
+        end((reply) => {
+          sayKey(installResultKey('bindColl', reply.statusCode));
+          collListQuery();
+        }),
+        end(() => sayKey('taskStep_serverResponseError')),
+      ),
+    { key: (row) => row.id, spinner: true },
+  );
+
+  // the check, without the spinner; it hands over to the binding in the same turn
+  const check = action(
+    ctx,
+    (end, row: CollRow, code: string) =>
       ctx.api.task.validateCollDevQrcode(code).get(
-        (r) => {
-          if (r.status !== true) return end(() => sayKey('commonList_cantRecognitionDev'))();
-          ctx.overlay.WAITLOAD.show();
-          ctx.api.task.setCollQrcodeById(row.id, code, row.addrMode).get(
-            end((reply) => {
-              ctx.overlay.WAITLOAD.hide();
-              sayKey(installResultKey('bindColl', reply.statusCode));
-              collListQuery();
-            }),
-            end(() => {
-              ctx.overlay.WAITLOAD.hide();
-              sayKey('taskStep_serverResponseError');
-            }),
-          );
-        },
+        end((r) => {
+          if (r.status !== true) return sayKey('commonList_cantRecognitionDev');
+          binding.run(row, code);
+        }),
         end(() => sayKey('commonList_cantRecognitionDev')),
       ),
     { key: (row) => row.id },
   );
 
+  // one binding at a time per collector, from its check to its binding
   function checkAndBind(row: CollRow, code: string) {
-    if (code !== '') binding.run(row, code);
+    if (code !== '' && !binding.pending(row, code)) check.run(row, code);
   }
 
   const removal = confirmThenSpinner(
@@ -187,52 +216,51 @@ const step2: Controller<Step2Vm> = (ctx, params) => {
   const vm: Step2Vm = reactive({
     substation: p.substation,
     taskId: p.taskId,
-    collList: [],
-    noCollMessage: false,
-    disableNextButton: true,
-    refreshing: false,
+    colls,
+    get collList() {
+      return colls.data;
+    },
+    get noCollMessage() {
+      return colls.state === 'empty' || colls.state === 'error';
+    },
+    // Next changes only with a list that answers: complete rows turn it on, anything else off
+    get disableNextButton() {
+      return !(colls.data.length > 0 && colls.data.every((r) => r.complete));
+    },
+    get refreshing() {
+      return colls.refreshing;
+    },
+    set refreshing(v: boolean) {
+      colls.refreshing = v;
+    },
     codes: {},
     addrs: {},
     marks: gate.marks,
     sheet: ctx.popup.sheet('modal'),
-    rtuChoices: [],
-    hasBarcodeRtuMessage: false,
+    get rtuChoices() {
+      return choices.data.rows;
+    },
+    get hasBarcodeRtuMessage() {
+      return choices.data.none;
+    },
     collListQuery,
     openRtuModal(row) {
       const r = { ...row };
-      gate.pass(INSTALL_QUESTION, () => {
+      pass('openRtuModal', () => {
         choosingFor = r;
         vm.sheet.show();
-        // the terminals are read anew at every opening
-        const wrap = choices.next();
-        ctx.api.task.rtuListByHasBarcode(p.substation).query(
-          wrap((reply) => {
-            const list = records(reply);
-            vm.hasBarcodeRtuMessage = list.length === 0;
-            if (list.length) {
-              vm.rtuChoices = list.map((t) => ({ rtuNo: Number(t.rtuNo), name: textOf(recordOf(t.rtuUnitModel).name), barcode: textOf(t.barcode) }));
-            }
-          }),
-          () => undefined,
-        );
+        choices.reload();
       });
     },
     selectRtuItem(rtu) {
       const coll = choosingFor;
       vm.sheet.hide();
-      if (!coll) return;
-      change.run(
-        coll.id,
-        (ok, fail) => ctx.api.task.setComCollDevRtuNoById(coll.id, rtu.rtuNo).get(ok, fail),
-        (r) => (r.status === true ? 'taskStep2_setSuccess' : 'taskStep2_setFailed'),
-        'taskStep_serverResponseError',
-        true,
-      );
+      if (coll && !changing(coll.id)) terminal.run(coll.id, rtu.rtuNo);
     },
     closeRtuModal: () => vm.sheet.hide(),
     scanColl(row) {
       const r = { ...row };
-      gate.pass(INSTALL_QUESTION, () => {
+      pass('scanColl', () => {
         if (r.rtuNo === -1) return sayKey('taskStep2_mappingNoSelectMsg');
         scanCode(ctx, (code) => checkAndBind(r, code));
       });
@@ -240,7 +268,7 @@ const step2: Controller<Step2Vm> = (ctx, params) => {
     inputCodeChange(row) {
       const r = { ...row };
       const text = vm.codes[r.id] ?? '';
-      gate.pass(INSTALL_QUESTION, () => {
+      pass('inputCodeChange', () => {
         if (r.rtuNo === -1) return sayKey('taskStep2_mappingNoSelectMsg');
         const verdict = checkTypedCode(text);
         if (verdict.kind === 'invalid') return say(INVALID_CODE_TEXT);
@@ -249,21 +277,15 @@ const step2: Controller<Step2Vm> = (ctx, params) => {
     },
     undoScanColl(row) {
       const r = { ...row };
-      gate.pass(INSTALL_QUESTION, () => removal.run(r));
+      pass('undoScanColl', () => removal.run(r));
     },
     inputAddrData(row) {
       const r = { ...row };
       const text = vm.addrs[r.id] ?? '';
-      gate.pass(MODIFY_QUESTION, () => {
+      pass('inputAddrData', () => {
         const verdict = checkCollAddr(text);
         if (!verdict.ok) return sayKey(verdict.key);
-        change.run(
-          r.id,
-          (ok, fail) => ctx.api.task.setComCollDevAddrById(r.id, verdict.value).get(ok, fail),
-          (reply) => (reply.status === true ? 'taskStep2_setSuccess' : 'taskStep2_setFailed'),
-          'taskStep_serverResponseError',
-          false,
-        );
+        if (!changing(r.id)) address.run(r.id, verdict.value);
       });
     },
     setCollAddrHandler() {

@@ -2,12 +2,12 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller } from '../frame/context/types';
 import type { Sheet } from '../frame/popup/types';
-import { action, askInput } from '../common/patterns/action';
-import { replyText } from '../frame/api/values';
+import { action, askInput, reader, type Reader } from '../common/patterns';
 import { checkDescription, isMapped, mappingBody, mappingStop, undoBody } from './mapping';
-import { recordOf, records, textOf } from '../frame/api/values';
+import { recordOf, records, replyText, textOf } from '../frame/api/values';
 import { lockGate, stepParams, wizardNav, type LockMarks, type WizardNav } from './wizard';
 import { confirmThenSpinner, installResultKey } from '../common/install';
+import { TEXTS, loopText } from './texts';
 
 export interface MeterRow {
   key: string;
@@ -39,27 +39,33 @@ export interface CollChoice {
   record: ServiceRecord;
 }
 
-export const INSTALL_QUESTION = '电站已被锁定，是否继续进行安装操作？';
-export const UNDO_QUESTION = '电站已被锁定，是否继续进行撤销操作？';
-export const DESCRIBE_QUESTION = '电站已被锁定，是否继续进行修改描述？';
-export const NO_TERMINAL = '当前采集设备并未关联通讯管理机信息，请先完成上一步操作';
+/** The changes of a row, each behind the gate with its own second question. */
+export type RowChange = 'selectDevItem' | 'undoDevItem' | 'editDescription';
+
+export const GATE_QUESTIONS: Record<RowChange, string> = {
+  selectDevItem: TEXTS.goOnInstall,
+  undoDevItem: TEXTS.goOnUndo,
+  editDescription: TEXTS.goOnDescribe,
+};
 
 export interface Step3Vm extends WizardNav {
   substation: string;
   taskId: string;
   selectedValue: number;
-  deviceTypeList: { objType: number; objTypeName: string }[];
-  deviceList: MeterRow[];
-  noDevMessage: boolean;
-  disableNextButton: boolean;
+  readonly deviceTypeList: { objType: number; objTypeName: string }[];
+  /** The meter points of the chosen type; a failed read shows the empty message and turns Next off. */
+  meters: Reader<MeterRow[]>;
+  readonly deviceList: MeterRow[];
+  readonly noDevMessage: boolean;
+  readonly disableNextButton: boolean;
   refreshing: boolean;
   marks: LockMarks;
   popover: Sheet;
   collSheet: Sheet;
   loopSheet: Sheet;
-  collList: CollChoice[];
-  hasBarcodeDevMessage: boolean;
-  collNoList: number[];
+  readonly collList: CollChoice[];
+  readonly hasBarcodeDevMessage: boolean;
+  readonly collNoList: number[];
   deviceListQuery(): void;
   selectDevTypeAndClosePopover(objType: number): void;
   selectDevItem(row: MeterRow): void;
@@ -73,50 +79,80 @@ export interface Step3Vm extends WizardNav {
 const step3: Controller<Step3Vm> = (ctx, params) => {
   const p = stepParams(params);
   const gate = lockGate(ctx, p.substation, p.taskId);
-  const lists = ctx.gate('meters');
-  const colls = ctx.gate('collChoice');
-  const choice = ctx.gate('collChosen');
   const say = (text: string) => ctx.overlay.CONSTANT.msgShow(text);
   const sayKey = (key: string) => say(ctx.msg(key));
+  const pass = (change: RowChange, then: () => void) => gate.pass(GATE_QUESTIONS[change], then);
 
   // what the mapping under way works on
   let devItem: ServiceRecord | null = null;
   let collDev: ServiceRecord | null = null;
-  let comRtu: ServiceRecord | null = null;
+
+  const types = reader(ctx, {
+    initial: [] as { objType: number; objTypeName: string }[],
+    send: (ok, fail) => ctx.api.task.getCfgObjectByUserId(ctx.store.get('userId')).query(ok, fail),
+    take: (reply) => records(reply).map((t) => ({ objType: Number(t.objType), objTypeName: textOf(t.objTypeName) })),
+  });
+
+  // every answer of the list takes the overlay down, a message still showing included; only
+  // the choice of a type puts the spinner up first
+  const hidingOverlay =
+    <A extends unknown[]>(fn: (...a: A) => void) =>
+    (...a: A) => {
+      ctx.overlay.WAITLOAD.hide();
+      fn(...a);
+    };
+  const meters = reader(ctx, {
+    initial: [] as MeterRow[],
+    send: (ok, fail) => ctx.api.task.deviceList(p.substation, vm.selectedValue).query(hidingOverlay(ok), hidingOverlay(fail)),
+    take: (reply) => records(reply).map(meterRow),
+    failed: () => [],
+    settled(state) {
+      if (state === 'error') sayKey('taskStep_serverResponseError');
+    },
+  });
 
   function deviceListQuery() {
     if (!ctx.alive()) return;
-    if (p.substation === '') {
-      ctx.overlay.WAITLOAD.hide();
-      vm.disableNextButton = true;
-    } else {
-      const wrap = lists.next();
-      const end = () => {
-        ctx.overlay.WAITLOAD.hide();
-        vm.refreshing = false;
-      };
-      ctx.api.task.deviceList(p.substation, vm.selectedValue).query(
-        (reply) => {
-          end();
-          wrap(() => {
-            const list = records(reply);
-            vm.noDevMessage = list.length === 0;
-            if (list.length) vm.deviceList = list.map(meterRow);
-            vm.disableNextButton = !(list.length > 0 && list.every(isMapped));
-          })();
-        },
-        () => {
-          end();
-          wrap(() => {
-            sayKey('taskStep_serverResponseError');
-            vm.noDevMessage = true;
-            vm.disableNextButton = true;
-          })();
-        },
-      );
-    }
+    if (p.substation === '') ctx.overlay.WAITLOAD.hide();
+    else meters.reload();
     gate.readStatus();
   }
+
+  // read at every opening; an empty reply says so, a failed one leaves the sheet as it was
+  const colls = reader(ctx, {
+    initial: { rows: [] as CollChoice[], none: false },
+    send: (ok, fail) => ctx.api.task.collListByHasBarcode(p.substation).query(ok, fail),
+    take(reply, cur) {
+      const list = records(reply);
+      if (!list.length) return { rows: cur.rows, none: true };
+      return { rows: list.map((c) => ({ name: textOf(recordOf(c.rtuUnitCollModel).name), barcode: textOf(c.barcode), record: c })), none: false };
+    },
+    isEmpty: (d) => d.none,
+  });
+
+  // the chosen collector's terminal and loops, read together; a later choice supersedes both
+  const terminal = reader<ServiceRecord | null>(ctx, {
+    initial: null,
+    send: (ok, fail) => ctx.api.task.getComRtuParaByRtuNo(collDev?.rtuNo).get(ok, fail),
+    take: (r) => recordOf(r),
+    isEmpty: () => false,
+  });
+  // the terminal read for the collector chosen last: not answered yet, or failed, counts as missing
+  const comRtu = () => (terminal.state === 'done' ? terminal.data : null);
+
+  const loops: Reader<number[]> = reader(ctx, {
+    initial: [] as number[],
+    send: (ok, fail) => ctx.api.task.getMeterNoModel(collDev?.modelId).query(ok, fail),
+    take: (reply) => records(reply).map((l) => Number(l.meterpointNo)),
+    isEmpty: () => false,
+    settled(state) {
+      if (state === 'error') return sayKey('taskStep_serverResponseError');
+      const nos = loops.data;
+      if (nos.length === 1) return vm.selectCollNo(nos[0]);
+      if (nos.length === 0) return sayKey('taskStep3_collLoopItemMsg');
+      vm.loopSheet.show();
+    },
+  });
 
   const closeSheets = () => {
     vm.loopSheet.hide();
@@ -127,17 +163,16 @@ const step3: Controller<Step3Vm> = (ctx, params) => {
     ctx,
     (m: ServiceRecord, coll: ServiceRecord, collNo: number) => ({
       title: ctx.msg('taskStep3_mappingConfirmTitle'),
-      // the terminal read for the collector chosen last; not answered yet counts as missing
-      stopIf: () => mappingStop({ coll, rtu: comRtu, collNo }),
+      stopIf: () => mappingStop({ coll, rtu: comRtu(), collNo }),
       question: [
         `${ctx.t('DEVICE')}：${textOf(m.description)}`,
         `${ctx.t('COLLECTION_DEVICE')}：${textOf(coll.modelName)}(${textOf(coll.barcode)})`,
-        `${ctx.t('COLLECT_CIRCUIT')}：第${collNo}回路`,
+        `${ctx.t('COLLECT_CIRCUIT')}：${loopText(collNo)}`,
       ].join('\n'),
     }),
     (finish, m, coll, collNo) => {
       ctx.api.task.savePubDevInstallInfo().save(
-        mappingBody(m, { coll, rtu: comRtu, collNo }),
+        mappingBody(m, { coll, rtu: comRtu(), collNo }),
         (r) => {
           finish(ctx.msg(installResultKey('mapDevice', r.statusCode)));
           if (installResultKey('mapDevice', r.statusCode) === 'taskStep_installSuccess' && ctx.alive()) {
@@ -149,10 +184,6 @@ const step3: Controller<Step3Vm> = (ctx, params) => {
       );
     },
   );
-
-  function confirmMapping(collNo: number) {
-    if (devItem && collDev) mapping.run(devItem, collDev, collNo);
-  }
 
   const undo = confirmThenSpinner(
     ctx,
@@ -186,10 +217,10 @@ const step3: Controller<Step3Vm> = (ctx, params) => {
     {
       ask: (m: ServiceRecord) =>
         askInput(ctx.popup, {
-          title: '设置开关描述',
-          input: { value: textOf(m.description), placeholder: '开关描述' },
-          cancelText: '取消',
-          okText: '确定',
+          title: TEXTS.describeTitle,
+          input: { value: textOf(m.description), placeholder: TEXTS.describePlaceholder },
+          cancelText: TEXTS.cancel,
+          okText: TEXTS.ok,
           accept: (typed): [ServiceRecord, string] | null => {
             const v = checkDescription(typed);
             if (v.ok) return [m, v.text];
@@ -204,18 +235,39 @@ const step3: Controller<Step3Vm> = (ctx, params) => {
     substation: p.substation,
     taskId: p.taskId,
     selectedValue: 1,
-    deviceTypeList: [],
-    deviceList: [],
-    noDevMessage: false,
-    disableNextButton: true,
-    refreshing: false,
+    get deviceTypeList() {
+      return types.data;
+    },
+    meters,
+    get deviceList() {
+      return meters.data;
+    },
+    get noDevMessage() {
+      return meters.state === 'empty' || meters.state === 'error';
+    },
+    // judged on the meter points of the chosen type only
+    get disableNextButton() {
+      return !(meters.data.length > 0 && meters.data.every((r) => r.mapped));
+    },
+    get refreshing() {
+      return meters.refreshing;
+    },
+    set refreshing(v: boolean) {
+      meters.refreshing = v;
+    },
     marks: gate.marks,
     popover: ctx.popup.sheet('popover'),
     collSheet: ctx.popup.sheet('modal'),
     loopSheet: ctx.popup.sheet('modal'),
-    collList: [],
-    hasBarcodeDevMessage: false,
-    collNoList: [],
+    get collList() {
+      return colls.data.rows;
+    },
+    get hasBarcodeDevMessage() {
+      return colls.data.none;
+    },
+    get collNoList() {
+      return loops.data;
+    },
     deviceListQuery,
     selectDevTypeAndClosePopover(objType) {
       ctx.overlay.WAITLOAD.show();
@@ -224,64 +276,36 @@ const step3: Controller<Step3Vm> = (ctx, params) => {
       vm.popover.hide();
     },
     selectDevItem(row) {
-      gate.pass(INSTALL_QUESTION, () => {
+      pass('selectDevItem', () => {
         devItem = row.record;
         vm.collSheet.show();
-        const wrap = colls.next();
-        ctx.api.task.collListByHasBarcode(p.substation).query(
-          wrap((reply) => {
-            const list = records(reply);
-            vm.hasBarcodeDevMessage = list.length === 0;
-            if (list.length) vm.collList = list.map((c) => ({ name: textOf(recordOf(c.rtuUnitCollModel).name), barcode: textOf(c.barcode), record: c }));
-          }),
-          () => undefined,
-        );
+        colls.reload();
       });
     },
     selectCollItem(c) {
       const coll = c.record;
       collDev = coll;
-      if (Number(coll.rtuNo) === -1 || coll.rtuNo === undefined || coll.rtuNo === null) return say(NO_TERMINAL);
-      comRtu = null;
-      // a later choice of collector supersedes the reads of this one
-      const wrap = choice.next();
-      ctx.api.task.getComRtuParaByRtuNo(coll.rtuNo).get(
-        wrap((r) => (comRtu = r)),
-        () => undefined,
-      );
-      ctx.api.task.getMeterNoModel(coll.modelId).query(
-        wrap((loops) => {
-          const nos = records(loops).map((l) => Number(l.meterpointNo));
-          if (nos.length === 1) return vm.selectCollNo(nos[0]);
-          if (nos.length === 0) return sayKey('taskStep3_collLoopItemMsg');
-          vm.collNoList = nos;
-          vm.loopSheet.show();
-        }),
-        wrap(() => sayKey('taskStep_serverResponseError')),
-      );
+      if (Number(coll.rtuNo) === -1 || coll.rtuNo === undefined || coll.rtuNo === null) return say(TEXTS.noTerminal);
+      terminal.reload();
+      loops.reload();
     },
     selectCollNo(n) {
-      confirmMapping(n);
+      if (devItem && collDev) mapping.run(devItem, collDev, n);
     },
     undoDevItem(row) {
-      gate.pass(UNDO_QUESTION, () => {
+      pass('undoDevItem', () => {
         devItem = row.record;
         undo.run(row.record);
       });
     },
     editDescription(row) {
-      gate.pass(DESCRIBE_QUESTION, () => rename.run(row.record));
+      pass('editDescription', () => rename.run(row.record));
     },
     ...wizardNav(ctx, 'task_step_3', p),
   });
 
   gate.readLock();
-  ctx.api.task.getCfgObjectByUserId(ctx.store.get('userId')).query(
-    ctx.live((types) => {
-      vm.deviceTypeList = records(types).map((t) => ({ objType: Number(t.objType), objTypeName: textOf(t.objTypeName) }));
-    }),
-    () => undefined,
-  );
+  types.reload();
   deviceListQuery();
   return vm;
 };

@@ -3,10 +3,7 @@ import type { Controller } from '../frame/context/types';
 import { action } from '../common/patterns/action';
 import { stepParams, wizardNav, type WizardNav } from './wizard';
 import { confirmThenSpinner, installCheck, newIndicator, sendAndPoll, sendTexts, type SendIndicator } from '../common/install';
-
-export const TERMINALS_NOT_UPDATED = '根据站更新终端表失败';
-/** The task status change after the download is read: a refusal says so. */
-export const STATUS_CHANGE_FAILED = '操作失败';
+import { TEXTS } from './texts';
 
 export interface Step4Vm extends WizardNav {
   substation: string;
@@ -40,9 +37,9 @@ const step4: Controller<Step4Vm> = (ctx, params) => {
       onComplete: () =>
         ctx.api.task.changeTaskStatus(p.taskId).get(
           (r) => {
-            if (r.status !== true) say(STATUS_CHANGE_FAILED);
+            if (r.status !== true) say(TEXTS.statusChangeFailed);
           },
-          () => say(STATUS_CHANGE_FAILED),
+          () => say(TEXTS.statusChangeFailed),
         ),
     },
   });
@@ -61,9 +58,9 @@ const step4: Controller<Step4Vm> = (ctx, params) => {
     ctx.api.task.setComRtuparaBySubstation(p.substation).get(
       end((r) => {
         if (r.status === true) ctx.nav.go('task_step_5', { substation: p.substation, taskId: p.taskId, checked: 0 });
-        else say(TERMINALS_NOT_UPDATED);
+        else say(TEXTS.terminalsNotUpdated);
       }),
-      end(() => say(TERMINALS_NOT_UPDATED)),
+      end(() => say(TEXTS.terminalsNotUpdated)),
     ),
   );
 

@@ -7,6 +7,7 @@ import { action } from '../../common/patterns/action';
 import { reader } from '../../common/patterns/reader';
 import { inspectionOf, type Inspection } from './step1';
 import { textOf } from '../../frame/api/values';
+import { TEXTS, inspectionTitle } from '../texts';
 
 export interface Photo {
   uri: string;
@@ -15,10 +16,7 @@ export interface Photo {
 
 export type UploadState = 'idle' | 'sending' | 'done' | 'failed';
 
-export const PHOTO_SHEET = { titleText: '选择照片', buttons: [{ text: '拍照' }, { text: '相册' }], cancelText: '取消' };
-export const UPLOAD_DONE = '成功';
-export const UPLOAD_FAILED = '失敗';
-export const SAVE_NOTE = '巡检结果暂不保存到服务器';
+export const PHOTO_SHEET = { titleText: TEXTS.photoTitle, buttons: [{ text: TEXTS.camera }, { text: TEXTS.album }], cancelText: TEXTS.cancel };
 
 /** Only a JSON reply whose `status` is 0 is a stored photo; anything else, unreadable text included, is not. */
 export function uploadSucceeded(text: string): boolean {
@@ -84,7 +82,7 @@ export function inspectionDetailFor(uploadAddress: () => string, timeoutMs = ENV
 
     const finish = ctx.live((ok: boolean) => {
       vm.upload = ok ? 'done' : 'failed';
-      void ctx.popup.alert({ template: ok ? UPLOAD_DONE : UPLOAD_FAILED });
+      void ctx.popup.alert({ template: ok ? TEXTS.uploadDone : TEXTS.uploadFailed });
     });
 
     // one upload at a time: taps while it is on its way do nothing
@@ -156,7 +154,7 @@ export function inspectionDetailFor(uploadAddress: () => string, timeoutMs = ENV
         return record.data;
       },
       get title() {
-        return `${record.data?.inspection.name ?? ''}巡检结果详情`;
+        return inspectionTitle(record.data?.inspection.name ?? '');
       },
       get refreshing() {
         return record.refreshing;
@@ -175,7 +173,7 @@ export function inspectionDetailFor(uploadAddress: () => string, timeoutMs = ENV
       retryUpload() {
         if (vm.picture && vm.upload === 'failed') send.run(vm.picture);
       },
-      saveInspection: () => void ctx.popup.alert({ template: SAVE_NOTE }),
+      saveInspection: () => void ctx.popup.alert({ template: TEXTS.saveNote }),
       closeInspectionView: () => ctx.nav.go('task5_step_1', { substation, taskId }),
     });
 

@@ -3,6 +3,7 @@ import type { ServiceRecord } from '../../frame/api/types';
 import type { Controller } from '../../frame/context/types';
 import { reader } from '../../common/patterns/reader';
 import { recordOf, records, textOf } from '../../frame/api/values';
+import { inspectionListTitle } from '../texts';
 
 /** An inspection record as the service sends it; `inspection` is the point it was made at. */
 export interface Inspection {
@@ -119,7 +120,7 @@ const inspectionList: Controller<InspectionListVm> = (ctx, params) => {
       return load.data.disableNextButton;
     },
     get title() {
-      return `巡检记录(${load.data.inspectionIndex}/${load.data.inspectionTotal})`;
+      return inspectionListTitle(load.data.inspectionIndex, load.data.inspectionTotal);
     },
     get refreshing() {
       return load.refreshing;

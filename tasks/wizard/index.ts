@@ -7,5 +7,5 @@
  * - `wizardRun`: the mark that lives for the session.
  */
 export { WIZARD_STEPS, stepParams, wizardNav, type StepParams, type WizardNav, type WizardStep } from './steps';
-export { LOCK_QUESTION, LOCK_REFUSED, gateDecision, lockGate, taskStatus, type GateStep, type LockGate, type LockMarks } from './lockGate';
+export { gateDecision, lockGate, taskStatus, type GateStep, type LockGate, type LockMarks } from './lockGate';
 export { wizardRun } from './run';

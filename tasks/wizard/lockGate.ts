@@ -3,6 +3,7 @@ import type { ScreenContext } from '../../frame/context/types';
 import { isLocked, lockBody } from '../../common/install/taskRecords';
 import { action } from '../../common/patterns/action';
 import { changeQuestion, confirmChange } from '../../common/install/confirmThenSpinner';
+import { TEXTS } from '../texts';
 
 /** What the gate knows: the task's status (null while unknown) and whether the station is locked. */
 export interface LockMarks {
@@ -22,9 +23,6 @@ export function gateDecision(m: LockMarks): GateStep {
   if (m.status === null) return 'readStatus';
   return m.status === 3 ? 'askLock' : 'run';
 }
-
-export const LOCK_QUESTION = '电站未被锁定，是否先进行锁站操作？';
-export const LOCK_REFUSED = '锁站失败，请重新尝试！';
 
 /** The task's status as a number; null when the reply has none. */
 export function taskStatus(v: unknown): number | null {
@@ -70,7 +68,7 @@ export function lockGate(ctx: Ctx, substation: string, taskId: string): LockGate
         lockBody(substation, true),
         (reply) => {
           if (!ctx.alive()) return end()();
-          if (reply.status !== true) return end(() => ctx.overlay.CONSTANT.msgShow(LOCK_REFUSED))();
+          if (reply.status !== true) return end(() => ctx.overlay.CONSTANT.msgShow(TEXTS.lockRefused))();
           marks.locked = true;
           void confirmChange(ctx, question).then(
             end((yes: boolean) => {
@@ -82,7 +80,7 @@ export function lockGate(ctx: Ctx, substation: string, taskId: string): LockGate
         end(),
       );
     },
-    { confirm: changeQuestion(ctx, LOCK_QUESTION) },
+    { confirm: changeQuestion(ctx, TEXTS.lockFirst) },
   );
 
   function pass(question: string, action: () => void, statusRead = false) {

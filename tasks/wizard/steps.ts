@@ -1,4 +1,5 @@
 import type { NavParams, ScreenContext } from '../../frame/context/types';
+import { blank } from '../../frame/api/values';
 import { wizardRun } from './run';
 
 /** The wizard's states in their order; LAST_STEP of the first goes back to the task detail. */
@@ -25,7 +26,7 @@ export interface StepParams {
  * step entered without one (step 5 after the switch details) still has it.
  */
 export function stepParams(params: NavParams): StepParams {
-  const given = params.taskId === undefined || params.taskId === null ? '' : String(params.taskId);
+  const given = blank(params.taskId) ? '' : String(params.taskId);
   if (given !== '') wizardRun.taskId = given;
   return { substation: String(params.substation ?? ''), taskId: given || wizardRun.taskId };
 }

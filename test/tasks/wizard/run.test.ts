@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createLastLoginCheck, logout, storeLogin, updatePwdSuccess } from '../../frame/auth';
-import { stepParams, wizardRun } from '../../tasks/wizard';
-import { createTestContext, type TestContext } from '../support/context';
+import { createLastLoginCheck, logout, storeLogin, updatePwdSuccess } from '../../../frame/auth';
+import { stepParams, wizardRun } from '../../../tasks/wizard';
+import { createTestContext, type TestContext } from '../../support/context';
 
 const LOGGED_IN = { userId: '101', userName: 'owner', sysId: '1', isLogin: '1', loginTime: '100', pwdTimes: '3', stateName: 'app.home' };
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newIndicator, sendAndPoll, type SendAndPollSteps } from '../../common/install';
+import { newIndicator, sendAndPoll, type SendAndPollSteps } from '../../../common/install';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
