@@ -7,15 +7,16 @@ import { isLocked, lockBody } from '../common/install/taskRecords';
 import { confirmThenSpinner } from '../common/install';
 import { COLOUR_HELP, groupValues, type PhaseRow } from './phases';
 import { picker } from './picker';
-import { replyText } from './texts';
-import { num } from './values';
+import { recordOf, replyText } from '../frame/api/values';
+import { numOr } from '../common/domain/figures';
+import { TEXTS } from './texts';
 
 /** A value of the live record: its own member, else the measured value of that code. */
 export function liveValue(r: ServiceRecord | null, code: number): number | null {
   if (!r) return null;
   const own = r[`value${code}`];
   const entry = records(r.data).find((v) => Number(v.measureType) === code);
-  return num(own ?? entry?.value, null);
+  return numOr(own ?? entry?.value, null);
 }
 
 /** The live data check of a substation's switches after sending, closed once the lock is released. */
@@ -31,7 +32,7 @@ function checkdata(ctx: ScreenContext, params: NavParams) {
       wrap((reply) => {
         vm.loading = false;
         if (reply?.status !== true) return;
-        const r = reply.data && typeof reply.data === 'object' ? reply.data : {};
+        const r = recordOf(reply.data);
         const rows = groupValues(r);
         vm.record = r;
         vm.phaseRows = rows.phaseRows;
@@ -63,28 +64,28 @@ function checkdata(ctx: ScreenContext, params: NavParams) {
       lockBody(substation, false),
       end((reply) => {
         vm.locked = reply?.status !== true;
-        ctx.overlay.CONSTANT.msgShow(vm.locked ? '解锁失败，请重新尝试！' : '已解锁');
+        ctx.overlay.CONSTANT.msgShow(vm.locked ? TEXTS.unlockFailed : TEXTS.unlocked);
       }),
       end(() => {
         vm.locked = true;
-        ctx.overlay.CONSTANT.msgShow('解锁失败，请重新尝试！');
+        ctx.overlay.CONSTANT.msgShow(TEXTS.unlockFailed);
       }),
     ),
   );
 
-  const finish = confirmThenSpinner(ctx, { question: '确认完成数据核对？' }, (done) =>
+  const finish = confirmThenSpinner(ctx, { question: TEXTS.finishCheck }, (done) =>
     ctx.api.sinstall.finishedSendExData(userId, substation).get(
       (reply) => {
-        if (reply?.status !== true) return done(replyText(reply));
+        if (reply?.status !== true) return done(replyText(reply?.message));
         done();
         ctx.nav.go('sinstall_detail', { substation });
       },
-      () => done('网络连接失败'),
+      () => done(TEXTS.netFailed),
     ),
   );
 
   const vm = reactive({
-    title: '数据核查',
+    title: TEXTS.checkTitle,
     substation,
     strip,
     list,
@@ -115,7 +116,7 @@ function checkdata(ctx: ScreenContext, params: NavParams) {
     openHelp: () => modal.fill(COLOUR_HELP.name, COLOUR_HELP.rows),
     selectModal: () => undefined,
     finishedSendExData() {
-      if (vm.locked) return ctx.overlay.CONSTANT.msgShow('请先解锁再点击完成操作');
+      if (vm.locked) return ctx.overlay.CONSTANT.msgShow(TEXTS.unlockFirst);
       finish.run();
     },
   });

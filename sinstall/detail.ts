@@ -4,6 +4,8 @@ import type { Controller, NavParams, ScreenContext } from '../frame/context/type
 import { action, records } from '../common/patterns';
 import { capacityText, operationDate, voltageText } from '../common/domain/station';
 import { isLocked, lockBody } from '../common/install/taskRecords';
+import { plainText, recordOf } from '../frame/api/values';
+import { TEXTS } from './texts';
 
 export interface HubRow {
   devName: string;
@@ -13,11 +15,9 @@ export interface HubRow {
   text: string;
 }
 
-const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 export function hubRow(r: ServiceRecord): HubRow {
-  const point = r.tmrMeterpointPara && typeof r.tmrMeterpointPara === 'object' ? r.tmrMeterpointPara.description : '';
-  return { devName: shown(r.devName), devType: r.devType, devTermNo: r.devTermNo, text: `${shown(point)}(${shown(r.collBarcode)})` };
+  const point = recordOf(r.tmrMeterpointPara).description;
+  return { devName: plainText(r.devName), devType: r.devType, devTermNo: r.devTermNo, text: `${plainText(point)}(${plainText(r.collBarcode)})` };
 }
 
 /** The hub of one substation: its header, its installed devices, the links and the unlock. */
@@ -31,10 +31,10 @@ function detail(ctx: ScreenContext, params: NavParams) {
       end((reply) => {
         if (reply?.status === true) {
           vm.locked = false;
-          ctx.overlay.CONSTANT.msgShow('已解锁');
-        } else ctx.overlay.CONSTANT.msgShow('解锁表失败，请重新尝试！');
+          ctx.overlay.CONSTANT.msgShow(TEXTS.unlocked);
+        } else ctx.overlay.CONSTANT.msgShow(TEXTS.hubUnlockFailed);
       }),
-      end(() => ctx.overlay.CONSTANT.msgShow('解锁表失败，请重新尝试！')),
+      end(() => ctx.overlay.CONSTANT.msgShow(TEXTS.hubUnlockFailed)),
     ),
   );
 

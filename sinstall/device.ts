@@ -5,9 +5,9 @@ import { records } from '../common/patterns';
 import { emptyForm, reduce, rows as stageRows, type DeviceEvent, type DeviceForm, type Variant } from './deviceForm';
 import { catalogueRows, openRatios, picker, type PickerRow } from './picker';
 import { TERMINAL_VARIANTS, terminalDialogs } from './terminals';
-import { replyText } from './texts';
+import { blank, plainText, recordOf, replyText } from '../frame/api/values';
+import { TEXTS } from './texts';
 import { checkTypedCode, scanCode } from '../common/install';
-import { blank } from './values';
 
 /** Where the add and the replace forms differ in what they say and do. */
 export const DEVICE_VARIANTS = {
@@ -19,7 +19,7 @@ export const DEVICE_VARIANTS = {
     checkFailures: true,
     /** A scanned code is checked even when it is the device's current one. */
     scanChecksAlways: true,
-    pickers: ['安装位置', '回路', 'CT', 'PT'],
+    pickers: [TEXTS.locationPicker, TEXTS.loopPicker, 'CT', 'PT'],
   },
   replace: {
     title: '更换数据采集装置/电势监测装置',
@@ -27,7 +27,7 @@ export const DEVICE_VARIANTS = {
     addrTaken: '此通讯地址已被使用,请重新输入',
     checkFailures: false,
     scanChecksAlways: false,
-    pickers: ['安装位置', '回路'],
+    pickers: [TEXTS.locationPicker, TEXTS.loopPicker],
   },
 } as const;
 
@@ -39,17 +39,15 @@ export interface HintEntry {
 
 export function hintEntry(r: ServiceRecord): HintEntry {
   const free = records(r.rtuUnitMeterpointModels).map((l) => Number(l.meterpointNo) + 1);
-  return { barcode: r.barcode === null || r.barcode === undefined ? '' : String(r.barcode), modelName: String(r.modelName ?? ''), loops: free.join(',') };
+  return { barcode: plainText(r.barcode), modelName: plainText(r.modelName), loops: free.join(',') };
 }
 
 /** A board's loops on offer: the entries with `usedFlag` 1, in the reply's order. */
 export function loopRows(list: unknown): PickerRow[] {
   return records(list)
     .filter((l) => Number(l.usedFlag) === 1)
-    .map((l) => ({ description: `第${Number(l.meterpointNo) + 1}回路`, id: Number(l.meterpointNo) }));
+    .map((l) => ({ description: TEXTS.loop(Number(l.meterpointNo) + 1), id: Number(l.meterpointNo) }));
 }
-
-const NET_FAILED = '网络连接失败';
 
 /**
  * What the add and the replace forms share: the code entry and its checks, the location, model
@@ -78,10 +76,10 @@ export function deviceCore(ctx: ScreenContext, variant: Variant, substation: str
       wrap((reply) => {
         if (reply?.status !== true) return dispatch({ type: 'meter' });
         if (Array.isArray(reply.data) && reply.data.length > 0) return dispatch({ type: 'boardLoops', loops: loopRows(reply.data) });
-        msg('此遥信板已被使用,请更换二维码');
+        msg(TEXTS.boardUsed);
         dispatch({ type: 'boardEmpty' });
       }),
-      wrap(() => msg(NET_FAILED)),
+      wrap(() => msg(TEXTS.netFailed)),
     );
   }
 
@@ -91,14 +89,14 @@ export function deviceCore(ctx: ScreenContext, variant: Variant, substation: str
     ctx.api.sinstall.getRtuUnitcollmodelByBarcodeAndLocation(substation, code, location).get(
       wrap((reply) => {
         if (reply?.status !== true) {
-          msg(replyText(reply));
+          msg(replyText(reply?.message));
           return dispatch({ type: 'modelRefused' });
         }
-        const model = reply.data && typeof reply.data === 'object' ? reply.data : {};
+        const model = recordOf(reply.data);
         dispatch({ type: 'modelFound', addrModel: model.addrModel });
         loopsLookup(model.id, code, wrap);
       }),
-      wrap(() => msg(NET_FAILED)),
+      wrap(() => msg(TEXTS.netFailed)),
     );
   }
 
@@ -106,12 +104,11 @@ export function deviceCore(ctx: ScreenContext, variant: Variant, substation: str
     ctx.api.sinstall.validateComCollDevpara(code).get(
       wrap((reply) => {
         if (reply?.status !== true) return dispatch({ type: 'collFree' });
-        const data = reply.data && typeof reply.data === 'object' ? reply.data : {};
-        const rtu = data.comRtuPara && typeof data.comRtuPara === 'object' ? data.comRtuPara : {};
-        dispatch({ type: 'collBound', addr: data.addr, rtuNo: data.rtuNo, rtuBarcode: rtu.barcode });
+        const data = recordOf(reply.data);
+        dispatch({ type: 'collBound', addr: data.addr, rtuNo: data.rtuNo, rtuBarcode: recordOf(data.comRtuPara).barcode });
       }),
       wrap(() => {
-        if (v.checkFailures) msg(NET_FAILED);
+        if (v.checkFailures) msg(TEXTS.netFailed);
         dispatch({ type: 'collCheckFailed' });
       }),
     );
@@ -124,14 +121,14 @@ export function deviceCore(ctx: ScreenContext, variant: Variant, substation: str
     ctx.api.sinstall.validatePubDevBarcodeByBarcode(code).get(
       wrap((reply) => {
         if (reply?.status !== true) {
-          msg(replyText(reply));
+          msg(replyText(reply?.message));
           return dispatch({ type: 'codeRefused' });
         }
         dispatch({ type: 'codeAccepted' });
         collCheck(code, wrap);
       }),
       wrap(() => {
-        if (v.checkFailures) msg('验证输入的二维码时出现错误，请重新核对并验证');
+        if (v.checkFailures) msg(TEXTS.codeCheckFailed);
         dispatch({ type: 'codeCheckFailed' });
       }),
     );
@@ -180,20 +177,20 @@ export function deviceCore(ctx: ScreenContext, variant: Variant, substation: str
     },
     takeHint: (h: HintEntry) => core.changeBarcode(h.barcode),
     openLocationModal() {
-      modal.open('安装位置', (ok, fail) => ctx.api.sinstall.getMeterLocationTypes().query(ok, fail), (r) => catalogueRows(r, 'subName', 'orderNo'));
+      modal.open(TEXTS.locationPicker, (ok, fail) => ctx.api.sinstall.getMeterLocationTypes().query(ok, fail), (r) => catalogueRows(r, 'subName', 'orderNo'));
     },
     openMeterpointNoModal() {
-      modal.fill('回路', core.form.loops);
+      modal.fill(TEXTS.loopPicker, core.form.loops);
     },
     openCTModal: () => openRatios(modal, ctx.api, 'CT'),
     openPTModal: () => openRatios(modal, ctx.api, 'PT'),
     selectModal(row: PickerRow) {
       const name = modal.detailName;
       if (!(v.pickers as readonly string[]).includes(name)) return modal.closeModal();
-      if (name === '安装位置') {
+      if (name === TEXTS.locationPicker) {
         dispatch({ type: 'locationPicked', id: row.id, desc: row.description });
         modelLookup(row.id);
-      } else if (name === '回路') dispatch({ type: 'loopPicked', id: row.id, desc: row.description });
+      } else if (name === TEXTS.loopPicker) dispatch({ type: 'loopPicked', id: row.id, desc: row.description });
       else if (name === 'CT') dispatch({ type: 'ctPicked', id: row.id, desc: row.description });
       else if (name === 'PT') dispatch({ type: 'ptPicked', id: row.id, desc: row.description });
       modal.closeModal();

@@ -4,8 +4,9 @@ import type { Controller, NavParams, ScreenContext } from '../frame/context/type
 import { reader } from '../common/patterns';
 import { confirmThenSpinner } from '../common/install';
 import { openRatios, picker, type PickerRow } from './picker';
-import { replyText } from './texts';
-import { num, text } from './values';
+import { plainText, replyText } from '../frame/api/values';
+import { numOr } from '../common/domain/figures';
+import { TEXTS } from './texts';
 
 /** The switch's fields; the CT and PT are kept by their number and shown by their text. */
 export interface SwitchFields {
@@ -33,11 +34,11 @@ export function fromSwitch(f: SwitchFields, r: ServiceRecord): SwitchFields {
   const ct = r.tmrCtType && typeof r.tmrCtType === 'object' ? r.tmrCtType : null;
   const pt = r.tmrPtType && typeof r.tmrPtType === 'object' ? r.tmrPtType : null;
   return {
-    description: text(r.description),
-    ct: num(r.ct, -1),
-    ctText: ct ? String(ct.description ?? '') : f.ctText,
-    pt: num(r.pt, -1),
-    ptText: pt ? String(pt.description ?? '') : f.ptText,
+    description: plainText(r.description),
+    ct: numOr(r.ct, -1),
+    ctText: ct ? plainText(ct.description) : f.ctText,
+    pt: numOr(r.pt, -1),
+    ptText: pt ? plainText(pt.description) : f.ptText,
   };
 }
 
@@ -62,21 +63,21 @@ function devicee(ctx: ScreenContext, params: NavParams) {
     isEmpty: () => false,
   });
 
-  const save = confirmThenSpinner(ctx, { question: '是否要保存开关信息?' }, (finish) =>
+  const save = confirmThenSpinner(ctx, { question: TEXTS.saveSwitch }, (finish) =>
     ctx.api.sinstall.saveDevBreakerswParaByName().save(
       { name, description: vm.fields.description, ct: vm.fields.ct, pt: vm.fields.pt },
       (reply) => {
-        if (reply?.status !== true) return finish(replyText(reply));
+        if (reply?.status !== true) return finish(replyText(reply?.message));
         leaving = true;
-        finish('修改数据成功');
+        finish(TEXTS.switchSaved);
         back();
       },
-      () => finish('网络连接失败'),
+      () => finish(TEXTS.netFailed),
     ),
   );
 
   const vm = reactive({
-    title: '编辑设备',
+    title: TEXTS.switchTitle,
     fields: { description: '', ct: -1, ctText: '', pt: -1, ptText: '' } as SwitchFields,
     loaded: null as LoadedSwitch | null,
     enabled: false,

@@ -5,8 +5,9 @@ import { livePoll, records } from '../common/patterns';
 import { confirmThenSpinner } from '../common/install';
 import { COLOUR_HELP, groupValues, type PhaseRow } from './phases';
 import { picker } from './picker';
-import { replyText } from './texts';
-import { num, text } from './values';
+import { plainText, recordOf, replyText, textOf } from '../frame/api/values';
+import { numOr } from '../common/domain/figures';
+import { TEXTS } from './texts';
 
 /** A collector record id that a deletion may carry: a real one, never -1 or none. */
 const realId = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v > 0;
@@ -33,15 +34,15 @@ function meterd(ctx: ScreenContext, params: NavParams) {
       wrap((reply: ServiceRecord) => {
         vm.loading = false;
         if (reply?.status !== true) {
-          ctx.overlay.CONSTANT.msgShow(replyText(reply));
+          ctx.overlay.CONSTANT.msgShow(replyText(reply?.message));
           return poll.stop();
         }
-        const r = reply.data && typeof reply.data === 'object' ? reply.data : {};
-        vm.heading = text(r.description);
-        vm.collDevId = num(r.collDevId, -1);
-        vm.collBarcode = text(r.collBarcode);
-        vm.rtuBarcode = text(r.rtuBarcode);
-        vm.time = text(r.time);
+        const r = recordOf(reply.data);
+        vm.heading = plainText(r.description);
+        vm.collDevId = numOr(r.collDevId, -1);
+        vm.collBarcode = plainText(r.collBarcode);
+        vm.rtuBarcode = plainText(r.rtuBarcode);
+        vm.time = plainText(r.time);
         vm.hasValues = Array.isArray(r.data) && r.data.length > 0;
         const rows = groupValues(r);
         vm.phaseRows = rows.phaseRows;
@@ -61,15 +62,15 @@ function meterd(ctx: ScreenContext, params: NavParams) {
     ),
   );
 
-  const remove = confirmThenSpinner(ctx, { question: '是否要删除采集装置?' }, (finish) => {
+  const remove = confirmThenSpinner(ctx, { question: TEXTS.deleteDevice }, (finish) => {
     const secondStep = () =>
       ctx.api.sinstall.deleteComCollDevParaById(vm.collDevId).get(
         (reply) => {
           poll.stop();
-          if (reply?.status !== true) return finish('删除采集装置失败');
+          if (reply?.status !== true) return finish(TEXTS.deleteDeviceFailed);
           leaving = true;
-          const m = reply.message;
-          finish(typeof m === 'string' && m.trim() !== '' ? m : '删除成功');
+          const said = textOf(reply.message);
+          finish(said.trim() === '' ? TEXTS.deleted : said);
           ctx.timers.timeout(() => ctx.nav.go('sinstall_meters', { substation }), 1000);
         },
         () => finish(ctx.msg('taskStep_serverResponseError')),
@@ -79,7 +80,7 @@ function meterd(ctx: ScreenContext, params: NavParams) {
     ctx.api.sinstall.deleteDevBasePara().save(
       { devType: 1, devName: name, operateType: 2 },
       (reply) => {
-        if (reply?.status !== true) return finish(replyText(reply));
+        if (reply?.status !== true) return finish(replyText(reply?.message));
         firstStepDone = true;
         secondStep();
       },
@@ -88,7 +89,7 @@ function meterd(ctx: ScreenContext, params: NavParams) {
   });
 
   const vm = reactive({
-    title: '数据采集装置/电势监测装置信息',
+    title: TEXTS.deviceTitle,
     substation,
     name,
     loading: true,

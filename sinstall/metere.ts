@@ -4,7 +4,8 @@ import { action, reader } from '../common/patterns';
 import { deviceCore, loopRows } from './device';
 import { changed, nextAllowed, updateBody, type DeviceRecord } from './deviceForm';
 import { isLocked, lockBody } from '../common/install/taskRecords';
-import { replyText } from './texts';
+import { replyText } from '../frame/api/values';
+import { TEXTS } from './texts';
 import { confirmThenSpinner } from '../common/install';
 
 export type LockState = 'unlocked' | 'locked';
@@ -26,7 +27,7 @@ function metere(ctx: ScreenContext, params: NavParams) {
     take: (reply) => {
       const r = reply as { status?: unknown; data?: unknown } | null;
       if (r?.status !== true || !r.data || typeof r.data !== 'object') {
-        ctx.overlay.CONSTANT.msgShow('查询不到数据');
+        ctx.overlay.CONSTANT.msgShow(TEXTS.noRecord);
         return null;
       }
       const data = r.data as DeviceRecord;
@@ -51,16 +52,16 @@ function metere(ctx: ScreenContext, params: NavParams) {
     );
   }
 
-  const lockSubstation = confirmThenSpinner(ctx, { question: '确认锁站操作？', spinner: false }, (finish) =>
+  const lockSubstation = confirmThenSpinner(ctx, { question: TEXTS.lockQuestion, spinner: false }, (finish) =>
     ctx.api.sinstall.lockOrUnlockDevice().save(
       lockBody(substation, true),
       (reply) => {
-        if (reply?.status !== true) return finish('锁站失败，请重新尝试！');
+        if (reply?.status !== true) return finish(TEXTS.lockFailed);
         statusGate.next();
         vm.lock = 'locked';
-        finish('已锁站');
+        finish(TEXTS.locked);
       },
-      () => finish('锁站失败，请重新尝试！'),
+      () => finish(TEXTS.lockFailed),
     ),
   );
 
@@ -68,25 +69,25 @@ function metere(ctx: ScreenContext, params: NavParams) {
     ctx.api.sinstall.lockOrUnlockDevice().save(
       lockBody(substation, false),
       end((reply) => {
-        if (reply?.status !== true) return ctx.overlay.CONSTANT.msgShow('解锁失败，请重新尝试！');
+        if (reply?.status !== true) return ctx.overlay.CONSTANT.msgShow(TEXTS.unlockFailed);
         statusGate.next();
         vm.lock = 'unlocked';
-        ctx.overlay.CONSTANT.msgShow('已解锁');
+        ctx.overlay.CONSTANT.msgShow(TEXTS.unlocked);
       }),
-      end(() => ctx.overlay.CONSTANT.msgShow('解锁失败，请重新尝试！')),
+      end(() => ctx.overlay.CONSTANT.msgShow(TEXTS.unlockFailed)),
     ),
   );
 
-  const update = confirmThenSpinner(ctx, { question: '是否更换采集装置?' }, (finish) =>
+  const update = confirmThenSpinner(ctx, { question: TEXTS.replaceDevice }, (finish) =>
     ctx.api.sinstall.updateParamsForParamsDown().save(
       updateBody(core.form, { substation, sysId: ctx.store.get('sysId'), name, collDevId: vm.collDevId }),
       (reply) => {
-        if (reply?.status !== true) return finish(replyText(reply));
+        if (reply?.status !== true) return finish(replyText(reply?.message));
         leaving = true;
-        finish('更换采集设备成功');
+        finish(TEXTS.deviceReplaced);
         toList();
       },
-      () => finish('网络连接失败'),
+      () => finish(TEXTS.netFailed),
     ),
   );
 
@@ -116,7 +117,7 @@ function metere(ctx: ScreenContext, params: NavParams) {
         return;
       }
       // the form's own lock state, as last read or set
-      if (vm.lock === 'unlocked') return ctx.overlay.CONSTANT.msgShow('请先进行锁站操作');
+      if (vm.lock === 'unlocked') return ctx.overlay.CONSTANT.msgShow(TEXTS.lockFirst);
       update.run();
     },
     onRefresh() {

@@ -2,6 +2,8 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
 import { reader, records } from '../common/patterns';
+import { plainText } from '../frame/api/values';
+import { TEXTS } from './texts';
 
 export interface MeterRow {
   name: string;
@@ -13,18 +15,16 @@ export interface MeterRow {
   online: '在线' | '离线' | '';
 }
 
-const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 export function meterRow(d: ServiceRecord): MeterRow {
-  const code = shown(d.barcode);
+  const code = plainText(d.barcode);
   const status = Number(d.switchStatus);
   return {
-    name: shown(d.name),
-    description: shown(d.description),
+    name: plainText(d.name),
+    description: plainText(d.description),
     devType: d.devType,
     devTermNo: d.devTermNo,
-    second: code === '' ? '' : `${code}  (第${Number(d.collNo) + 1}回路)`,
-    online: status > 0 ? '在线' : status === 0 ? '离线' : '',
+    second: code === '' ? '' : `${code}  (${TEXTS.loop(Number(d.collNo) + 1)})`,
+    online: status > 0 ? TEXTS.online : status === 0 ? TEXTS.offline : '',
   };
 }
 

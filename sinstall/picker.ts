@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Catalogue, Fail, Ok } from '../frame/api/types';
 import type { ScreenContext } from '../frame/context/types';
 import type { Sheet } from '../frame/popup/types';
-import { text } from './values';
+import { plainText, records } from '../frame/api/values';
 
 /** A row of the catalogue picker: the text shown (for capacities the value chosen) and its id. */
 export interface PickerRow {
@@ -25,10 +25,9 @@ export interface Picker {
 
 /** Turns each entry of a catalogue list into a row, in the order received; anything else gives none. */
 export function catalogueRows(reply: unknown, description: string, id: string, keep: (e: Record<string, unknown>) => boolean = () => true): PickerRow[] {
-  if (!Array.isArray(reply)) return [];
-  return reply
-    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && keep(e as Record<string, unknown>))
-    .map((e) => ({ description: text(e[description]), id: Number(e[id]) }));
+  return records(reply)
+    .filter(keep)
+    .map((e) => ({ description: plainText(e[description]), id: Number(e[id]) }));
 }
 
 /**

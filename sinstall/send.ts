@@ -2,12 +2,13 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
 import { action } from '../common/patterns';
-import { textOf } from '../frame/api/values';
+import { recordOf, textOf } from '../frame/api/values';
+import { TEXTS } from './texts';
 import { confirmChange, installCheck, newIndicator, sendAndPoll, sendTexts, showErrorTaskLoading, showSendTaskLoading, type SendIndicator } from '../common/install';
 
 /** The progress text of a poll reply that has not finished yet. */
 export function progressText(data: ServiceRecord | null | undefined): string {
-  return `正在安装,共${textOf(data?.total)}个通讯管理机需要安装,已安装${textOf(data?.installed)}个`;
+  return TEXTS.progress(textOf(data?.total), textOf(data?.installed));
 }
 
 /** Sends a substation's parameters on entry and follows the installation, then leads to the data check. */
@@ -37,8 +38,8 @@ function send(ctx: ScreenContext, params: NavParams) {
         ctx.api.sinstall.listenerSendParaProcessBySubstation().save(
           body,
           ctx.live((r) => {
-            const data = r?.data && typeof r.data === 'object' ? r.data : null;
-            if (r?.status === true && data?.finished === true) return done(true);
+            const data = recordOf(r?.data);
+            if (r?.status === true && data.finished === true) return done(true);
             // progress only while the run still polls: never over the time-out or the end
             if (r?.status === true && machine.phase === 'polling') showSendTaskLoading(indicator, progressText(data));
             done(false);
@@ -61,17 +62,17 @@ function send(ctx: ScreenContext, params: NavParams) {
     ctx.api.sinstall.finishedSendParaBySubstation().save(
       body,
       end((r) => {
-        if (r?.status !== true) return ctx.overlay.CONSTANT.msgShow('更新终端表失败');
+        if (r?.status !== true) return ctx.overlay.CONSTANT.msgShow(TEXTS.terminalTableFailed);
         // the creation is over: the new-substation form starts empty again
         ctx.store.set('substationId', '');
         ctx.nav.go('sinstall_checkdata', { substation });
       }),
-      end(() => ctx.overlay.CONSTANT.msgShow('网络连接失败')),
+      end(() => ctx.overlay.CONSTANT.msgShow(TEXTS.netFailed)),
     ),
   );
 
   const vm = reactive({
-    title: '参数下发',
+    title: TEXTS.sendTitle,
     substation,
     indicator,
     machine,
@@ -79,7 +80,7 @@ function send(ctx: ScreenContext, params: NavParams) {
     paramsDowning: true,
     comeBack() {
       if (vm.paramsDowning) return ctx.nav.back();
-      void confirmChange(ctx, '正在下发参数，是否取消下发参数操作并且返回？').then((yes) => {
+      void confirmChange(ctx, TEXTS.leaveSending).then((yes) => {
         if (yes && ctx.alive()) ctx.nav.back();
       });
     },

@@ -3,21 +3,22 @@ import type { Controller, ScreenContext } from '../frame/context/types';
 import { action } from '../common/patterns';
 import { confirmThenSpinner } from '../common/install';
 import { newStationBody, stationForm, unchanged } from './substationForm';
-import { replyText } from './texts';
+import { blank, recordOf, replyText } from '../frame/api/values';
+import { TEXTS } from './texts';
 
 /** The new-substation form; it reopens the substation saved last while its creation is unfinished. */
 function substationa(ctx: ScreenContext) {
   const form = stationForm(ctx);
   const storedId = ctx.store.get('substationId');
-  const reopened = storedId !== null && storedId !== '';
+  const reopened = !blank(storedId);
 
-  const save = confirmThenSpinner(ctx, { question: '是否要新建此电站?' }, (finish) =>
+  const save = confirmThenSpinner(ctx, { question: TEXTS.createStation }, (finish) =>
     ctx.api.sinstall.saveSubstation().save(
       newStationBody(form.fields, vm.code, ctx.store.get('sysId'), ctx.store.get('userId')),
       (reply) => {
-        if (reply?.status !== true) return finish(replyText(reply));
-        finish(reopened ? '电站修改成功' : '电站创建成功');
-        const data = reply.data && typeof reply.data === 'object' ? reply.data : {};
+        if (reply?.status !== true) return finish(replyText(reply?.message));
+        finish(reopened ? TEXTS.stationChanged : TEXTS.stationCreated);
+        const data = recordOf(reply.data);
         if (data.id !== undefined && data.id !== null) ctx.store.set('substationId', String(data.id));
         if (typeof data.name === 'string' && data.name !== '') {
           vm.code = data.name;
@@ -36,7 +37,7 @@ function substationa(ctx: ScreenContext) {
   });
 
   const vm = reactive({
-    title: '新建电站',
+    title: TEXTS.newStationTitle,
     code: '',
     form,
     save,

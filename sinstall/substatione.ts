@@ -3,7 +3,8 @@ import type { Controller, NavParams, ScreenContext } from '../frame/context/type
 import { reader } from '../common/patterns';
 import { confirmThenSpinner } from '../common/install';
 import { editStationBody, stationForm, unchanged } from './substationForm';
-import { replyText } from './texts';
+import { recordOf, replyText } from '../frame/api/values';
+import { TEXTS } from './texts';
 
 /** The edit form of a substation: asks, then saves only a real change, and returns to the hub. */
 function substatione(ctx: ScreenContext, params: NavParams) {
@@ -15,24 +16,24 @@ function substatione(ctx: ScreenContext, params: NavParams) {
     initial: null as null,
     send: (ok, fail) => ctx.api.sinstall.getPubSubstationBySubstation(substation).get(ok, fail),
     take: (reply) => {
-      const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : null;
+      const data = recordOf(reply).data;
       if (data && typeof data === 'object') form.take(data);
       return null;
     },
     isEmpty: () => false,
   });
 
-  const save = confirmThenSpinner(ctx, { question: '是否要修改此电站?', spinner: false }, (finish) => {
+  const save = confirmThenSpinner(ctx, { question: TEXTS.editStation, spinner: false }, (finish) => {
     if (unchanged(form.fields, form.loaded)) {
-      finish('修改成功');
+      finish(TEXTS.changed);
       toHub();
       return;
     }
     ctx.api.sinstall.saveSubstation().save(
       editStationBody(form.fields, substation),
       (reply) => {
-        if (reply?.status !== true) return finish(replyText(reply));
-        finish('修改成功');
+        if (reply?.status !== true) return finish(replyText(reply?.message));
+        finish(TEXTS.changed);
         toHub();
       },
       () => finish(ctx.msg('taskStep_serverResponseError')),
@@ -40,7 +41,7 @@ function substatione(ctx: ScreenContext, params: NavParams) {
   });
 
   const vm = reactive({
-    title: '编辑电站',
+    title: TEXTS.editStationTitle,
     substation,
     form,
     record,

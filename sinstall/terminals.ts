@@ -4,8 +4,9 @@ import type { ScreenContext } from '../frame/context/types';
 import type { Sheet } from '../frame/popup/types';
 import { action, records } from '../common/patterns';
 import { checkTypedCode, confirmThenSpinner, INVALID_CODE_TEXT, scanCode } from '../common/install';
-import { replyText } from './texts';
-import { num, text } from './values';
+import { plainText, recordOf, replyText, textOf } from '../frame/api/values';
+import { numOr } from '../common/domain/figures';
+import { TEXTS } from './texts';
 
 /** A terminal of the choice dialog. The real `rtuNo` is kept, model or not, so it can be deleted. */
 export interface TerminalRow {
@@ -19,9 +20,9 @@ export interface TerminalRow {
 
 export function terminalRow(r: ServiceRecord): TerminalRow {
   const model = r.rtuUnitModel && typeof r.rtuUnitModel === 'object' && Object.keys(r.rtuUnitModel).length > 0 ? r.rtuUnitModel : null;
-  const rtuNo = num(r.rtuNo, null);
-  const signal = model ? num(r.signalIntensity, -1) : -1;
-  return { description: model ? text(model.name) : '', barcode: text(r.barcode), rtuNo, signalIntensity: signal, online: signal > -1 };
+  const rtuNo = numOr(r.rtuNo, null);
+  const signal = model ? numOr(r.signalIntensity, -1) : -1;
+  return { description: model ? plainText(model.name) : '', barcode: plainText(r.barcode), rtuNo, signalIntensity: signal, online: signal > -1 };
 }
 
 /** A terminal number that a destructive request may carry: a real one, never -1 or none. */
@@ -99,7 +100,7 @@ export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalV
     ctx.api.sinstall.validatComRtuParaByBarcode(code).get(
       wrap((reply) => {
         if (reply?.status === true) d.showAddRtuButton = true;
-        else ctx.overlay.CONSTANT.msgShow(replyText(reply));
+        else ctx.overlay.CONSTANT.msgShow(replyText(reply?.message));
       }),
       wrap(() => {
         d.rtuAddBarcode = '';
@@ -128,11 +129,10 @@ export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalV
         collectPlan: 5,
       },
       (reply) => {
-        if (reply?.status !== true) return finish(variant.refusedText ?? replyText(reply));
-        const m = reply.message;
-        finish(variant.createdText ?? (typeof m === 'string' && m.trim() !== '' ? m : '创建成功'));
-        const data = reply.data && typeof reply.data === 'object' ? reply.data : {};
-        const rtuNo = num(data.rtuNo, null);
+        if (reply?.status !== true) return finish(variant.refusedText ?? replyText(reply?.message));
+        const said = textOf(reply.message);
+        finish(variant.createdText ?? (said.trim() === '' ? TEXTS.created : said));
+        const rtuNo = numOr(recordOf(reply.data).rtuNo, null);
         hooks.chosen?.(rtuNo, code);
         if (variant.emptyAtOnce) d.emptyNewCode();
         readList();
@@ -149,16 +149,16 @@ export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalV
   let checkedFor: number | null = null;
 
   // one confirmed tap runs the check and the deletion; a second tap waits for both
-  const remove = confirmThenSpinner(ctx, { question: '是否要删除此通讯管理机?' }, (finish) => {
+  const remove = confirmThenSpinner(ctx, { question: TEXTS.deleteTerminal }, (finish) => {
     const rtuNo = d.rtuDeleteNo;
     if (!realRtuNo(rtuNo) || !d.detail) return finish();
     const del = () => {
       if (!variant.deleteSpinner) ctx.overlay.WAITLOAD.hide();
       ctx.api.sinstall.deleteComRtuParaByRtuNo(rtuNo).get(
         (reply) => {
-          if (reply?.status !== true) return finish(variant.deleteRefusedText ?? replyText(reply));
+          if (reply?.status !== true) return finish(variant.deleteRefusedText ?? replyText(reply?.message));
           checkedFor = null;
-          finish('删除成功');
+          finish(TEXTS.deleted);
           hooks.deleted?.();
           readList();
           ctx.timers.timeout(() => details.hide(), 1000);
@@ -169,7 +169,7 @@ export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalV
     if (checkedFor === rtuNo) return del();
     ctx.api.sinstall.validatePubDevInstallInfoBySubstationAndRtuId(substation, rtuNo).get(
       (reply) => {
-        if (reply?.status !== false) return finish('此通讯管理机被采集设备所选择,不能删除');
+        if (reply?.status !== false) return finish(TEXTS.terminalInUse);
         checkedFor = rtuNo;
         del();
       },
@@ -251,8 +251,7 @@ export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalV
       if (!realRtuNo(row.rtuNo)) return;
       ctx.api.sinstall.getComRtuParaByRtuNo(row.rtuNo).get(
         wrap((r) => {
-          const model = r?.rtuUnitModel && typeof r.rtuUnitModel === 'object' ? r.rtuUnitModel : null;
-          d.detail = { name: text(model?.name), barcode: text(r?.barcode), rtuAddr: text(r?.rtuAddr) };
+          d.detail = { name: plainText(recordOf(r?.rtuUnitModel).name), barcode: plainText(r?.barcode), rtuAddr: plainText(r?.rtuAddr) };
         }),
       );
     },
