@@ -69,7 +69,7 @@ export function fromRecord(r: ServiceRecord): { fields: StationFields; loaded: L
 export const PICKERS = { grade: '电压等级', trade: '行业分类', capacity: '容量' } as const;
 
 /** What both substation forms share: the fields, the three pickers and the enabling rule. */
-export function stationForm(ctx: Pick<ScreenContext, 'api' | 'popup' | 'gate'>) {
+export function stationForm(ctx: Pick<ScreenContext, 'api' | 'popup' | 'gate' | 'overlay' | 'alive'>) {
   const modal: Picker = picker(ctx);
   const f = reactive({
     fields: emptyFields(),
