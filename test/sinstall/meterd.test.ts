@@ -22,10 +22,24 @@ describe('the device detail', () => {
     ['a meter', coll({ modelId: 11, barcode: '1000000001' }), 0],
   ])('%s shows loop %s and reads again every 3 s', async (_, c, loop) => {
     const { h, vm } = await openDetail(c);
-    expect([vm.loading, vm.collDevId, vm.rtuBarcode, vm.loopNo, vm.canDelete]).toEqual([false, 6001, '1800000001', loop, true]);
+    expect([vm.loading, vm.device.collDevId, vm.device.rtuBarcode, vm.loopNo, vm.canDelete]).toEqual([false, 6001, '1800000001', loop, true]);
     await vi.advanceTimersByTimeAsync(3000);
     await h.flush();
     expect(await paths(h, 'task/getDeviceDetailBySysIdAndSubstationAndName')).toHaveLength(2);
+  });
+
+  it('shows the loop of the latest live reply, never a late loop read of an earlier one', async () => {
+    const { h, vm } = await openDetail();
+    expect(vm.loopNo).toBe(3);
+    await h.fake.override('GET', 'task/getRtuUnitMeterpointModelByModelId/21', { body: [{ id: 1 }], delayMs: 4000 });
+    await vi.advanceTimersByTimeAsync(3000);
+    await h.fake.override('GET', 'task/getRtuUnitMeterpointModelByModelId/21', { body: [{ id: 1 }, { id: 2 }] });
+    await vi.advanceTimersByTimeAsync(3000);
+    await h.flush();
+    expect(vm.loopNo).toBe(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    await h.flush();
+    expect([vm.loopNo, await paths(h, 'task/getRtuUnitMeterpointModelByModelId/')]).toEqual([3, Array(3).fill('task/getRtuUnitMeterpointModelByModelId/21')]);
   });
 
   it('a refused read says so once and reads no more; "删除" stays off without a real id', async () => {
