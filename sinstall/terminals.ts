@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { ScreenContext } from '../frame/context/types';
 import type { Sheet } from '../frame/popup/types';
-import { action, records } from '../common/patterns';
+import { action, reader, records, type Action, type Reader, type ReadState } from '../common/patterns';
 import { checkTypedCode, confirmThenSpinner, INVALID_CODE_TEXT, scanCode } from '../common/install';
 import { plainText, recordOf, replyText, textOf } from '../frame/api/values';
 import { numOr } from '../common/domain/figures';
@@ -16,7 +16,6 @@ export interface TerminalRow {
   signalIntensity: number;
   online: boolean;
 }
-
 
 export function terminalRow(r: ServiceRecord): TerminalRow {
   const model = r.rtuUnitModel && typeof r.rtuUnitModel === 'object' && Object.keys(r.rtuUnitModel).length > 0 ? r.rtuUnitModel : null;
@@ -66,52 +65,152 @@ export interface TerminalDetail {
   rtuAddr: string;
 }
 
+/**
+ * The code of the new-terminal dialog as a pure reducer: the field as typed, the code sent to
+ * its check and whether the check passed ("下一步" is live only then).
+ */
+export interface NewTerminalCode {
+  typed: string;
+  code: string;
+  ready: boolean;
+}
+
+export type NewTerminalEvent =
+  | { type: 'typed'; text: string }
+  /** A whole code (typed to its tenth character and valid, or scanned) goes to its check. */
+  | { type: 'checking'; code: string }
+  | { type: 'accepted' }
+  /** The check never answered: the field starts again. */
+  | { type: 'checkFailed' }
+  | { type: 'emptied' };
+
+export const NO_NEW_CODE: NewTerminalCode = { typed: '', code: '', ready: false };
+
+export function newCodeStep(s: NewTerminalCode, e: NewTerminalEvent): NewTerminalCode {
+  switch (e.type) {
+    // the code last checked stays until another one is
+    case 'typed':
+      return { ...s, typed: e.text, ready: false };
+    case 'checking':
+      return { ...s, code: e.code, ready: false };
+    case 'accepted':
+      return { ...s, ready: true };
+    case 'checkFailed':
+      return { typed: '', code: '', ready: false };
+    case 'emptied':
+      return NO_NEW_CODE;
+  }
+}
+
+/** A list as a page draws it with its read's state. */
+export interface ListView<T> {
+  readonly state: ReadState;
+  readonly data: T[];
+}
+
+export interface TerminalDialogs {
+  choice: Sheet;
+  adding: Sheet;
+  details: Sheet;
+  /** The substation's terminals: none until a list has arrived. */
+  list: Reader<TerminalRow[] | null>;
+  readonly rutList: TerminalRow[];
+  /** The list as the choice dialog draws it: the rows shown stay over a failed read. */
+  readonly choiceList: ListView<TerminalRow>;
+  /** What the new-terminal field shows while it is typed in. */
+  readonly typedCode: string;
+  readonly showAddRtuButton: boolean;
+  /** The terminal whose detail dialog is open. */
+  rtuDeleteNo: number | null;
+  /** The record of that terminal. */
+  info: Reader<TerminalDetail | null>;
+  /** Shown (and "删除" live) only once the record of the tapped terminal has arrived. */
+  readonly detail: TerminalDetail | null;
+  create: Action<[]>;
+  remove: Action<[]>;
+  openRtuModal(): void;
+  /** Reads the list again; the rows shown stay until the reply replaces them. */
+  readList(): void;
+  selectRtuItem(row: TerminalRow): void;
+  openNewRtu(): void;
+  inputCodeChangeForAddRtu(raw: string): void;
+  scanBarcodeForAddRtu(): void;
+  setComRtuPara(): void;
+  emptyNewCode(): void;
+  openDelRtu(row: TerminalRow): void;
+  validatePubDevInstallInfo(): void;
+}
+
 type Ctx = Pick<ScreenContext, 'api' | 'popup' | 'overlay' | 'msg' | 'alive' | 'live' | 'gate' | 'timers' | 'platform' | 'store'>;
 
 /** The terminal choice (`rtus`), new-terminal (`rtua`) and detail (`rtud`) dialogs of a substation. */
-export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalVariant, hooks: TerminalHooks) {
-  const listGate = ctx.gate('terminals');
-  const checkGate = ctx.gate('newTerminalCode');
-  const detailGate = ctx.gate('terminalDetail');
+export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalVariant, hooks: TerminalHooks): TerminalDialogs {
   const sysId = ctx.store.get('sysId');
+  const msg = (text: string) => ctx.overlay.CONSTANT.msgShow(text);
   const choice: Sheet = ctx.popup.sheet('modal');
   const adding: Sheet = ctx.popup.sheet('modal');
   const details: Sheet = ctx.popup.sheet('modal');
+  const newCode = reactive({ state: NO_NEW_CODE });
+  const step = (e: NewTerminalEvent) => {
+    newCode.state = newCodeStep(newCode.state, e);
+  };
 
-  function readList(then?: (rows: TerminalRow[]) => void) {
-    const wrap = listGate.next();
-    d.listLoading = true;
-    ctx.api.sinstall.rtuList(substation).query(
-      wrap((list: ServiceRecord[]) => {
-        d.listLoading = false;
-        d.rutList = records(list).map(terminalRow);
-        then?.(d.rutList);
-      }),
-      wrap(() => {
-        d.listLoading = false;
-      }),
-    );
+  // what to do once the list read on its way has settled: told false when it failed or was superseded
+  let afterList: ((read: boolean) => void) | null = null;
+  const list: Reader<TerminalRow[] | null> = reader(ctx, {
+    initial: null,
+    send: (ok, fail) => ctx.api.sinstall.rtuList(substation).query(ok, fail),
+    take: (reply) => records(reply).map(terminalRow),
+    isEmpty: (rows) => !rows?.length,
+    settled: (state) => {
+      const then = afterList;
+      afterList = null;
+      then?.(state !== 'error');
+    },
+  });
+  function readList(then?: (read: boolean) => void) {
+    const superseded = afterList;
+    afterList = then ?? null;
+    list.reload();
+    superseded?.(false);
   }
 
-  function setCode(code: string) {
-    d.rtuAddBarcode = code;
-    d.showAddRtuButton = false;
-    const wrap = checkGate.next();
-    ctx.api.sinstall.validatComRtuParaByBarcode(code).get(
-      wrap((reply) => {
-        if (reply?.status === true) d.showAddRtuButton = true;
-        else ctx.overlay.CONSTANT.msgShow(replyText(reply?.message));
-      }),
-      wrap(() => {
-        d.rtuAddBarcode = '';
-        d.typedCode = '';
-        ctx.overlay.CONSTANT.msgShow(ctx.msg('commonList_cantRecognitionDev'));
-      }),
-    );
+  const codeCheck: Reader<ServiceRecord | null> = reader(ctx, {
+    initial: null,
+    send: (ok, fail) => ctx.api.sinstall.validatComRtuParaByBarcode(newCode.state.code).get(ok, fail),
+    take: (reply) => recordOf(reply),
+    isEmpty: () => false,
+    settled: (state) => {
+      if (state === 'error') {
+        step({ type: 'checkFailed' });
+        return msg(ctx.msg('commonList_cantRecognitionDev'));
+      }
+      if (codeCheck.data?.status === true) step({ type: 'accepted' });
+      else msg(replyText(codeCheck.data?.message));
+    },
+  });
+  function check(code: string) {
+    step({ type: 'checking', code });
+    codeCheck.reload();
   }
+
+  const info: Reader<TerminalDetail | null> = reader(ctx, {
+    initial: null,
+    send: (ok, fail) => {
+      const rtuNo = d.rtuDeleteNo;
+      if (!realRtuNo(rtuNo)) return fail();
+      ctx.api.sinstall.getComRtuParaByRtuNo(rtuNo).get(ok, fail);
+    },
+    take: (reply) => {
+      const r = recordOf(reply);
+      return { name: plainText(recordOf(r.rtuUnitModel).name), barcode: plainText(r.barcode), rtuAddr: plainText(r.rtuAddr) };
+    },
+    failed: () => null,
+    isEmpty: () => false,
+  });
 
   const create = confirmThenSpinner(ctx, { question: variant.createQuestion, spinner: variant.createSpinner }, (finish) => {
-    const code = d.rtuAddBarcode;
+    const code = newCode.state.code;
     ctx.api.sinstall.setComRtuPara().save(
       {
         sysId,
@@ -132,13 +231,12 @@ export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalV
         if (reply?.status !== true) return finish(variant.refusedText ?? replyText(reply?.message));
         const said = textOf(reply.message);
         finish(variant.createdText ?? (said.trim() === '' ? TEXTS.created : said));
-        const rtuNo = numOr(recordOf(reply.data).rtuNo, null);
-        hooks.chosen?.(rtuNo, code);
-        if (variant.emptyAtOnce) d.emptyNewCode();
+        hooks.chosen?.(numOr(recordOf(reply.data).rtuNo, null), code);
+        if (variant.emptyAtOnce) step({ type: 'emptied' });
         readList();
         ctx.timers.timeout(() => {
           adding.hide();
-          d.emptyNewCode();
+          step({ type: 'emptied' });
         }, 1000);
       },
       () => finish(ctx.msg('commonList_cantRecognitionDev')),
@@ -177,38 +275,45 @@ export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalV
     );
   });
 
-  // the list is read once per tap of the terminal row
-  const open = action(ctx, (end) => {
-    const wrap = listGate.next();
-    ctx.api.sinstall.rtuList(substation).query(
-      end(
-        wrap((list: ServiceRecord[]) => {
-          d.rutList = records(list).map(terminalRow);
-          if (d.rutList.length) choice.show();
-          else adding.show();
-        }),
-      ),
-      end(),
-    );
-  });
+  // the list is read once per tap of the terminal row, then one of its dialogs opens
+  const open = action(ctx, (end) =>
+    readList(
+      end((read: boolean) => {
+        if (!read) return;
+        if (d.rutList.length) choice.show();
+        else adding.show();
+      }),
+    ),
+  );
 
-  const d = reactive({
+  const d: TerminalDialogs = reactive({
     choice,
     adding,
     details,
-    rutList: [] as TerminalRow[],
-    listLoading: false,
-    rtuAddBarcode: '',
-    /** What the new-terminal field shows while it is typed in. */
-    typedCode: '',
-    showAddRtuButton: false,
+    list,
+    get rutList(): TerminalRow[] {
+      return list.data ?? [];
+    },
+    get choiceList(): ListView<TerminalRow> {
+      const data = d.rutList;
+      const state = list.state === 'error' ? (data.length ? 'done' : 'empty') : list.state;
+      return { state, data };
+    },
+    get typedCode(): string {
+      return newCode.state.typed;
+    },
+    get showAddRtuButton(): boolean {
+      return newCode.state.ready;
+    },
     rtuDeleteNo: null as number | null,
-    detail: null as TerminalDetail | null,
+    info,
+    get detail(): TerminalDetail | null {
+      return info.state === 'done' ? info.data : null;
+    },
     create,
     remove,
     openRtuModal: () => open.run(),
-    /** Reads the list again; the rows shown stay until the reply replaces them. */
-    readList: (then?: (rows: TerminalRow[]) => void) => readList(then),
+    readList: () => readList(),
     selectRtuItem(row: TerminalRow) {
       hooks.chosen?.(row.rtuNo, row.barcode);
       choice.hide();
@@ -217,20 +322,19 @@ export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalV
       adding.show();
     },
     inputCodeChangeForAddRtu(raw: string) {
-      d.typedCode = raw;
-      d.showAddRtuButton = false;
-      checkGate.next();
+      step({ type: 'typed', text: raw });
+      codeCheck.cancel();
       if (raw.length !== 10) return;
       const v = checkTypedCode(raw, { length: 10 });
-      if (v.kind === 'ok') setCode(v.code);
-      else ctx.overlay.CONSTANT.msgShow(INVALID_CODE_TEXT);
+      if (v.kind === 'ok') check(v.code);
+      else msg(INVALID_CODE_TEXT);
     },
     scanBarcodeForAddRtu() {
       scanCode(
         ctx,
         (code) => {
-          d.typedCode = code;
-          setCode(code);
+          step({ type: 'typed', text: code });
+          check(code);
         },
         { phoneOnly: true },
       );
@@ -238,22 +342,11 @@ export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalV
     setComRtuPara() {
       if (d.showAddRtuButton) create.run();
     },
-    emptyNewCode() {
-      d.typedCode = '';
-      d.rtuAddBarcode = '';
-      d.showAddRtuButton = false;
-    },
+    emptyNewCode: () => step({ type: 'emptied' }),
     openDelRtu(row: TerminalRow) {
-      const wrap = detailGate.next();
       d.rtuDeleteNo = row.rtuNo;
-      d.detail = null;
       details.show();
-      if (!realRtuNo(row.rtuNo)) return;
-      ctx.api.sinstall.getComRtuParaByRtuNo(row.rtuNo).get(
-        wrap((r) => {
-          d.detail = { name: plainText(recordOf(r?.rtuUnitModel).name), barcode: plainText(r?.barcode), rtuAddr: plainText(r?.rtuAddr) };
-        }),
-      );
+      info.reload();
     },
     validatePubDevInstallInfo() {
       if (d.detail && realRtuNo(d.rtuDeleteNo)) remove.run();
@@ -261,5 +354,3 @@ export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalV
   });
   return d;
 }
-
-export type TerminalDialogs = ReturnType<typeof terminalDialogs>;

@@ -11,9 +11,9 @@ describe('the terminal list', () => {
     const h = createTestContext({ store: STORE, platform: { platform: 'android' } });
     await h.fake.state({ taskRtus: { [S]: [terminal(801, '1800000001', false)] } });
     const vm = rtus(h.ctx, { substation: S });
-    expect(vm.loading).toBe(true);
+    expect(vm.terminals.state).toBe('loading');
     await h.flush();
-    expect([vm.loading, vm.dialogs.rutList.map((r) => [r.description, r.rtuNo])]).toEqual([false, [['', 801]]]);
+    expect([vm.terminals.state, vm.dialogs.rutList.map((r) => [r.description, r.rtuNo])]).toEqual(['done', [['', 801]]]);
 
     const d = vm.dialogs;
     vm.openNewRtu();
@@ -38,5 +38,25 @@ describe('the terminal list', () => {
     expect(messages(h).at(-1)).toBe('删除失败');
     vm.done();
     expect(h.navLog).toEqual([{ op: 'go', name: 'sinstall_detail', params: { substation: S } }]);
+  });
+
+  async function listPage(firstList: object | null) {
+    const h = createTestContext({ store: STORE, platform: { platform: 'android' } });
+    await h.fake.state({ taskRtus: { [S]: [terminal(801, '1800000001')] } });
+    await h.fake.override('GET', `task/getComRtuParaBySubstation/${S}`, firstList);
+    const vm = rtus(h.ctx, { substation: S });
+    await h.flush();
+    return { h, vm };
+  }
+
+  it('a first list that never came keeps the spinner; a later failed read keeps the rows', async () => {
+    const failed = await listPage({ status: 500 });
+    expect(failed.vm.terminals).toEqual({ state: 'loading', data: [] });
+
+    const { h, vm } = await listPage(null);
+    await h.fake.override('GET', `task/getComRtuParaBySubstation/${S}`, { status: 500 });
+    vm.dialogs.readList();
+    await h.flush();
+    expect([vm.terminals.state, vm.terminals.data.map((r) => r.rtuNo), vm.dialogs.choiceList.state]).toEqual(['done', [801], 'done']);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NO_NEW_CODE, newCodeStep, type NewTerminalEvent } from '../../sinstall/terminals';
 import { S, messages, paths, yes, terminal, addForm } from './support';
 
 beforeEach(() => vi.useFakeTimers());
@@ -73,5 +74,36 @@ describe('the terminal dialogs', () => {
     expect(await paths(h, 'task/deleteComRtuParaByRtuNo/')).toEqual(['task/deleteComRtuParaByRtuNo/802', 'task/deleteComRtuParaByRtuNo/802']);
     // the form's choice goes whichever terminal was deleted
     expect([messages(h).at(-1), vm.core.form.rtuNo, vm.core.form.rtuBarcode, d.rutList.map((r) => r.rtuNo)]).toEqual(['删除成功', -1, '', [801]]);
+  });
+
+  it('a check of a code typed over since never turns "下一步" live', async () => {
+    const { h, vm } = await addForm();
+    const d = vm.core.terminals;
+    d.openNewRtu();
+    await h.fake.override('GET', 'task/validatComRtuParaByBarcode/1800000001', { body: { status: true }, delayMs: 300 });
+    d.inputCodeChangeForAddRtu('1800000001');
+    d.inputCodeChangeForAddRtu('180000000');
+    await vi.advanceTimersByTimeAsync(300);
+    await h.flush();
+    expect([d.typedCode, d.showAddRtuButton]).toEqual(['180000000', false]);
+    d.setComRtuPara();
+    expect(h.popups).toHaveLength(0);
+  });
+});
+
+describe('the new-terminal code', () => {
+  const CODE = '1800000001';
+  const run = (...events: NewTerminalEvent[]) => events.reduce(newCodeStep, NO_NEW_CODE);
+
+  it.each([
+    ['typed in part', [{ type: 'typed', text: '18' }], { typed: '18', code: '', ready: false }],
+    ['typed whole and checking', [{ type: 'typed', text: CODE }, { type: 'checking', code: CODE }], { typed: CODE, code: CODE, ready: false }],
+    ['accepted', [{ type: 'typed', text: CODE }, { type: 'checking', code: CODE }, { type: 'accepted' }], { typed: CODE, code: CODE, ready: true }],
+    // the last code checked stays, but only a new check makes it live again
+    ['accepted, then typed over', [{ type: 'checking', code: CODE }, { type: 'accepted' }, { type: 'typed', text: '180000000' }], { typed: '180000000', code: CODE, ready: false }],
+    ['a check that never answered', [{ type: 'typed', text: CODE }, { type: 'checking', code: CODE }, { type: 'checkFailed' }], NO_NEW_CODE],
+    ['emptied after its creation', [{ type: 'typed', text: CODE }, { type: 'checking', code: CODE }, { type: 'accepted' }, { type: 'emptied' }], NO_NEW_CODE],
+  ] as [string, NewTerminalEvent[], object][])('%s', (_, events, code) => {
+    expect(run(...events)).toEqual(code);
   });
 });
