@@ -65,6 +65,20 @@ describe('the add form: code entry', () => {
     expect([vm.core.form.stage, vm.core.form.barcode, messages(h)]).toEqual(['location', '1000000001', []]);
   });
 
+  it('a location picked again drops the lookups of the one before', async () => {
+    const { h, vm } = await addForm();
+    vm.core.changeBarcode('1000000001');
+    await h.flush();
+    await h.fake.override('GET', `task/getRtuUnitcollmodelByBarcodeAndLocation/${S}/1000000001/1`, { body: { status: false, message: '型号不符' }, delayMs: 300 });
+    vm.core.modal.fill('安装位置', [{ description: '进线柜', id: 1 }, { description: '出线柜', id: 2 }]);
+    vm.core.selectModal({ description: '进线柜', id: 1 });
+    vm.core.modal.fill('安装位置', [{ description: '进线柜', id: 1 }, { description: '出线柜', id: 2 }]);
+    vm.core.selectModal({ description: '出线柜', id: 2 });
+    await vi.advanceTimersByTimeAsync(300);
+    await h.flush();
+    expect([vm.core.form.locationDesc, vm.core.form.stage, messages(h)]).toEqual(['出线柜', 'complete', []]);
+  });
+
   it('takes a bound terminal and its address; a board offers only its free loops', async () => {
     const { h, vm } = await addForm([terminal(801, '1800000001')]);
     await h.fake.state({ sinstallColls: { [S]: [{ id: 1, name: 'D1', barcode: '3000000001', addr: '0044', addrMode: 1, rtuNo: 801, modelId: 21, location: 2, collNo: 1 }] } });
