@@ -62,6 +62,17 @@ describe('the replace form', () => {
     expect([messages(h).at(-1), vm.lockName]).toEqual([said, button]);
   });
 
+  it('a lock that succeeded is never undone by a status read sent before it', async () => {
+    const { h, vm } = await replaceForm();
+    await h.fake.override('GET', `task/validateDatalockStatus/${S}`, { body: { status: true, data: '0' }, delayMs: 500 });
+    vm.onRefresh();
+    vm.lockOrUnLockSubstation();
+    await yes(h, '确认锁站操作？');
+    await vi.advanceTimersByTimeAsync(500);
+    await h.flush();
+    expect(vm.lockName).toBe('解锁');
+  });
+
   it('a typed code again runs the full check, after which location and loop are picked again', async () => {
     const { h, vm } = await replaceForm(true);
     vm.core.changeBarcode('001234567');
