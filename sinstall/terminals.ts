@@ -7,6 +7,7 @@ import { checkTypedCode, confirmThenSpinner, INVALID_CODE_TEXT, scanCode } from 
 import { plainText, recordOf, replyText, textOf } from '../frame/api/values';
 import { numOr } from '../common/domain/figures';
 import { TEXTS } from './texts';
+import { replyCheck } from './check';
 
 /** A terminal of the choice dialog. The real `rtuNo` is kept, model or not, so it can be deleted. */
 export interface TerminalRow {
@@ -175,20 +176,18 @@ export function terminalDialogs(ctx: Ctx, substation: string, variant: TerminalV
     superseded?.(false);
   }
 
-  const codeCheck: Reader<ServiceRecord | null> = reader(ctx, {
-    initial: null,
-    send: (ok, fail) => ctx.api.sinstall.validatComRtuParaByBarcode(newCode.state.code).get(ok, fail),
-    take: (reply) => recordOf(reply),
-    isEmpty: () => false,
-    settled: (state) => {
-      if (state === 'error') {
-        step({ type: 'checkFailed' });
-        return msg(ctx.msg('commonList_cantRecognitionDev'));
-      }
-      if (codeCheck.data?.status === true) step({ type: 'accepted' });
-      else msg(replyText(codeCheck.data?.message));
+  const codeCheck = replyCheck(
+    ctx,
+    (ok, fail) => ctx.api.sinstall.validatComRtuParaByBarcode(newCode.state.code).get(ok, fail),
+    (reply) => {
+      if (reply.status === true) step({ type: 'accepted' });
+      else msg(replyText(reply.message));
     },
-  });
+    () => {
+      step({ type: 'checkFailed' });
+      msg(ctx.msg('commonList_cantRecognitionDev'));
+    },
+  );
   function check(code: string) {
     step({ type: 'checking', code });
     codeCheck.reload();
