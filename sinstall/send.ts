@@ -1,18 +1,40 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { action } from '../common/patterns';
+import { action, type Action } from '../common/patterns';
 import { recordOf, textOf } from '../frame/api/values';
 import { TEXTS } from './texts';
-import { confirmChange, installCheck, newIndicator, sendAndPoll, sendTexts, showErrorTaskLoading, showSendTaskLoading, type SendIndicator } from '../common/install';
+import { changeQuestion } from '../common/install/confirmThenSpinner';
+import {
+  confirmChange,
+  installCheck,
+  newIndicator,
+  sendAndPoll,
+  sendTexts,
+  showErrorTaskLoading,
+  showSendTaskLoading,
+  type SendAndPoll,
+  type SendIndicator,
+} from '../common/install';
 
 /** The progress text of a poll reply that has not finished yet. */
 export function progressText(data: ServiceRecord | null | undefined): string {
   return TEXTS.progress(textOf(data?.total), textOf(data?.installed));
 }
 
+export interface SendVm {
+  title: string;
+  substation: string;
+  indicator: SendIndicator;
+  machine: SendAndPoll;
+  /** False while a send is under way: leaving then asks first. */
+  paramsDowning: boolean;
+  comeBack(): void;
+  finishedSendParaBySubstation(): void;
+}
+
 /** Sends a substation's parameters on entry and follows the installation, then leads to the data check. */
-function send(ctx: ScreenContext, params: NavParams) {
+const send: Controller<SendVm> = (ctx: ScreenContext, params: NavParams) => {
   const substation = String(params.substation ?? '');
   const indicator: SendIndicator = reactive(newIndicator());
   const body = { substation };
@@ -71,18 +93,25 @@ function send(ctx: ScreenContext, params: NavParams) {
     ),
   );
 
-  const vm = reactive({
+  // one question at a time: a tap while it is asked does nothing
+  const leave: Action<[]> = action(
+    ctx,
+    (end) => {
+      end()();
+      if (ctx.alive()) ctx.nav.back();
+    },
+    { confirm: changeQuestion(ctx, TEXTS.leaveSending) },
+  );
+
+  const vm: SendVm = reactive({
     title: TEXTS.sendTitle,
     substation,
     indicator,
     machine,
-    /** False while a send is under way: leaving then asks first. */
     paramsDowning: true,
     comeBack() {
       if (vm.paramsDowning) return ctx.nav.back();
-      void confirmChange(ctx, TEXTS.leaveSending).then((yes) => {
-        if (yes && ctx.alive()) ctx.nav.back();
-      });
+      leave.run();
     },
     finishedSendParaBySubstation() {
       if (indicator.completeTask) moveOn.run();
@@ -95,6 +124,6 @@ function send(ctx: ScreenContext, params: NavParams) {
     else ctx.nav.back();
   });
   return vm;
-}
+};
 
-export default send satisfies Controller;
+export default send;

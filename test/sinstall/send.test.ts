@@ -47,6 +47,16 @@ describe('parameter sending', () => {
     expect([h.store.get('substationId'), h.navLog]).toEqual(['', [{ op: 'go', name: 'sinstall_checkdata', params: { substation: S } }]]);
   });
 
+  it('a double tap on back while sending asks once, and its "确认" goes back', async () => {
+    const { h, vm } = await openSend();
+    await yes(h, '确定已完成所有设备安装操作并进行参数下发？');
+    vm.comeBack();
+    vm.comeBack();
+    expect(h.popups.filter((p) => p.open).map((p) => p.text)).toEqual(['正在下发参数，是否取消下发参数操作并且返回？']);
+    await yes(h, '正在下发参数，是否取消下发参数操作并且返回？');
+    expect(h.navLog).toEqual([{ op: 'back' }]);
+  });
+
   it('a failed poll says so and the poll goes on; a refused send ends in the error state', async () => {
     const { h, vm } = await openSend();
     await yes(h, '确定已完成所有设备安装操作并进行参数下发？');
