@@ -23,9 +23,9 @@ describe('the hub', () => {
     const h = createTestContext({ store: STORE });
     await h.fake.state({ taskLocks: { [S]: true } });
     const vm = detail(h.ctx, { substation: S });
-    expect(vm.loading).toBe(true);
+    expect(vm.devices.state).toBe('idle');
     await h.flush();
-    expect([vm.loading, vm.rows, vm.date, vm.capacity]).toEqual([false, [], '2019-5-5', '600kVA']);
+    expect([vm.devices.state, vm.devices.data, vm.date, vm.capacity]).toEqual(['done', [], '2019-5-5', '600kVA']);
     expect(await paths(h, 'monitor/')).toEqual([`monitor/substationInfo/${S}`]);
     vm.unLockSubstation();
     vm.unLockSubstation();
