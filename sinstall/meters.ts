@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { reader, records } from '../common/patterns';
+import { reader, records, type Reader } from '../common/patterns';
 import { plainText } from '../frame/api/values';
 import { TEXTS } from './texts';
 
@@ -28,13 +28,24 @@ export function meterRow(d: ServiceRecord): MeterRow {
   };
 }
 
-interface Listing {
+export interface Listing {
+  /** The service answered with the list (a refusal shows the notice). */
   accepted: boolean;
   rows: MeterRow[];
 }
 
+export interface MetersVm {
+  substation: string;
+  list: Reader<Listing>;
+  close(): void;
+  add(): void;
+  open(row: MeterRow): void;
+  send(): void;
+  doRefresh(): void;
+}
+
 /** The collection devices of a substation with their online state. */
-function meters(ctx: ScreenContext, params: NavParams) {
+const meters: Controller<MetersVm> = (ctx: ScreenContext, params: NavParams) => {
   const substation = String(params.substation ?? '');
 
   const list = reader<Listing>(ctx, {
@@ -51,7 +62,7 @@ function meters(ctx: ScreenContext, params: NavParams) {
     isEmpty: (d) => d.rows.length === 0,
   });
 
-  const vm = reactive({
+  const vm: MetersVm = reactive({
     substation,
     list,
     close: () => ctx.nav.go('sinstall_detail', { substation }),
@@ -62,6 +73,6 @@ function meters(ctx: ScreenContext, params: NavParams) {
   });
   list.reload();
   return vm;
-}
+};
 
-export default meters satisfies Controller;
+export default meters;
