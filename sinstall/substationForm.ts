@@ -68,10 +68,28 @@ export function fromRecord(r: ServiceRecord): { fields: StationFields; loaded: L
 
 export const PICKERS = { grade: '电压等级', trade: '行业分类', capacity: '容量' } as const;
 
+export interface StationForm {
+  fields: StationFields;
+  /** The values the form was filled with, to tell a change from none. */
+  loaded: LoadedValues | null;
+  /** The save button is live. */
+  enabled: boolean;
+  modal: Picker;
+  nextStep(): void;
+  setDescription(v: string): void;
+  setCapacity(v: string | number): void;
+  openVoltageGradeModal(): void;
+  openTradeSortModal(): void;
+  openCfgTranslossIndex(): void;
+  selectModal(row: PickerRow): void;
+  /** Fills the form from a `PubSubstation`. */
+  take(r: ServiceRecord): void;
+}
+
 /** What both substation forms share: the fields, the three pickers and the enabling rule. */
-export function stationForm(ctx: Pick<ScreenContext, 'api' | 'popup' | 'gate' | 'overlay' | 'alive'>) {
+export function stationForm(ctx: Pick<ScreenContext, 'api' | 'popup' | 'gate' | 'overlay' | 'alive'>): StationForm {
   const modal: Picker = picker(ctx);
-  const f = reactive({
+  const f: StationForm = reactive({
     fields: emptyFields(),
     loaded: null as LoadedValues | null,
     enabled: false,
@@ -118,5 +136,3 @@ export function stationForm(ctx: Pick<ScreenContext, 'api' | 'popup' | 'gate' | 
   });
   return f;
 }
-
-export type StationForm = ReturnType<typeof stationForm>;

@@ -1,26 +1,40 @@
 import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { reader } from '../common/patterns';
+import type { ServiceRecord } from '../frame/api/types';
+import { reader, type Action, type Reader } from '../common/patterns';
 import { confirmThenSpinner } from '../common/install';
-import { editStationBody, stationForm, unchanged } from './substationForm';
+import { editStationBody, stationForm, unchanged, type StationForm } from './substationForm';
 import { recordOf, replyText } from '../frame/api/values';
 import { TEXTS } from './texts';
 
+export interface SubstationeVm {
+  title: string;
+  substation: string;
+  form: StationForm;
+  /** The substation as it stands: the form fills from it. */
+  record: Reader<ServiceRecord | null>;
+  save: Action<[]>;
+  updateSubstation(): void;
+  doRefresh(): void;
+}
+
 /** The edit form of a substation: asks, then saves only a real change, and returns to the hub. */
-function substatione(ctx: ScreenContext, params: NavParams) {
+const substatione: Controller<SubstationeVm> = (ctx: ScreenContext, params: NavParams) => {
   const substation = String(params.substation ?? '');
   const form = stationForm(ctx);
   const toHub = () => ctx.timers.timeout(() => ctx.nav.go('sinstall_detail', { substation }), 1000);
 
-  const record = reader(ctx, {
-    initial: null as null,
+  const record: Reader<ServiceRecord | null> = reader(ctx, {
+    initial: null,
     send: (ok, fail) => ctx.api.sinstall.getPubSubstationBySubstation(substation).get(ok, fail),
     take: (reply) => {
       const data = recordOf(reply).data;
-      if (data && typeof data === 'object') form.take(data);
-      return null;
+      return data && typeof data === 'object' ? (data as ServiceRecord) : null;
     },
     isEmpty: () => false,
+    settled: (state) => {
+      if (state === 'done' && record.data) form.take(record.data);
+    },
   });
 
   const save = confirmThenSpinner(ctx, { question: TEXTS.editStation, spinner: false }, (finish) => {
@@ -40,7 +54,7 @@ function substatione(ctx: ScreenContext, params: NavParams) {
     );
   });
 
-  const vm = reactive({
+  const vm: SubstationeVm = reactive({
     title: TEXTS.editStationTitle,
     substation,
     form,
@@ -53,6 +67,6 @@ function substatione(ctx: ScreenContext, params: NavParams) {
   });
   record.reload();
   return vm;
-}
+};
 
-export default substatione satisfies Controller;
+export default substatione;
