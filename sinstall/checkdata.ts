@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { action, livePoll, records, selectorStrip, stripList, stripWidths } from '../common/patterns';
+import { action, livePoll, records, selectorStrip, stripList, stripWidths, type Action, type LivePoll, type Reader, type SelectorStrip } from '../common/patterns';
 import { windowWidth } from '../common/domain/figures';
 import { isLocked, lockBody } from '../common/install/taskRecords';
 import { confirmThenSpinner } from '../common/install';
 import { COLOUR_HELP, groupValues, type PhaseRow } from './phases';
-import { picker } from './picker';
+import { picker, type Picker } from './picker';
 import { recordOf, replyText } from '../frame/api/values';
 import { numOr } from '../common/domain/figures';
 import { TEXTS } from './texts';
@@ -19,8 +19,35 @@ export function liveValue(r: ServiceRecord | null, code: number): number | null 
   return numOr(own ?? entry?.value, null);
 }
 
+export interface CheckdataVm {
+  title: string;
+  substation: string;
+  strip: SelectorStrip<ServiceRecord>;
+  list: Reader<ServiceRecord[]>;
+  modal: Picker;
+  poll: LivePoll;
+  unLock: Action<[]>;
+  finish: Action<[]>;
+  /** Until the chosen switch's first live reply (a switch list that never came keeps it). */
+  loading: boolean;
+  locked: boolean;
+  /** The chosen switch's live record. */
+  record: ServiceRecord | null;
+  phaseRows: PhaseRow[];
+  plainRows: ServiceRecord[];
+  /** Bumped on every choice so the strip scrolls even to the same place. */
+  scroll: { x: number; n: number };
+  readonly closed: boolean;
+  readonly talking: boolean;
+  choose(i: number): void;
+  unLockSubstation(): void;
+  openHelp(): void;
+  selectModal(): void;
+  finishedSendExData(): void;
+}
+
 /** The live data check of a substation's switches after sending, closed once the lock is released. */
-function checkdata(ctx: ScreenContext, params: NavParams) {
+const checkdata: Controller<CheckdataVm> = (ctx: ScreenContext, params: NavParams) => {
   const substation = String(params.substation ?? '');
   const userId = ctx.store.get('userId');
   const strip = selectorStrip<ServiceRecord>(windowWidth(ctx), stripWidths.third);
@@ -84,7 +111,7 @@ function checkdata(ctx: ScreenContext, params: NavParams) {
     ),
   );
 
-  const vm = reactive({
+  const vm: CheckdataVm = reactive({
     title: TEXTS.checkTitle,
     substation,
     strip,
@@ -98,7 +125,6 @@ function checkdata(ctx: ScreenContext, params: NavParams) {
     record: null as ServiceRecord | null,
     phaseRows: [] as PhaseRow[],
     plainRows: [] as ServiceRecord[],
-    /** Bumped on every choice so the strip scrolls even to the same place. */
     scroll: { x: 0, n: 0 },
     get closed(): boolean {
       return liveValue(vm.record, 300) === 1;
@@ -122,6 +148,6 @@ function checkdata(ctx: ScreenContext, params: NavParams) {
   });
   list.reload();
   return vm;
-}
+};
 
-export default checkdata satisfies Controller;
+export default checkdata;

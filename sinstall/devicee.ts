@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { reader } from '../common/patterns';
+import { reader, type Action, type Reader } from '../common/patterns';
 import { confirmThenSpinner } from '../common/install';
-import { openRatios, picker, type PickerRow } from './picker';
-import { plainText, replyText } from '../frame/api/values';
+import { openRatios, picker, type Picker, type PickerRow } from './picker';
+import { plainText, recordOf, replyText } from '../frame/api/values';
 import { numOr } from '../common/domain/figures';
 import { TEXTS } from './texts';
 
@@ -42,25 +42,42 @@ export function fromSwitch(f: SwitchFields, r: ServiceRecord): SwitchFields {
   };
 }
 
+export interface DeviceeVm {
+  title: string;
+  fields: SwitchFields;
+  /** The values the form was filled with, to tell a change from none. */
+  loaded: LoadedSwitch | null;
+  /** The save button is live. */
+  readonly enabled: boolean;
+  modal: Picker;
+  /** The switch as it stands: the form fills from it. */
+  record: Reader<ServiceRecord | null>;
+  save: Action<[]>;
+  setDescription(text: string): void;
+  openCTModal(): void;
+  openPTModal(): void;
+  selectModal(row: PickerRow): void;
+  saveDevBreakerswParaByName(): void;
+  doRefresh(): void;
+}
+
 /** Edits the description and the CT and PT ratios of the switch a collection device measures. */
-function devicee(ctx: ScreenContext, params: NavParams) {
+const devicee: Controller<DeviceeVm> = (ctx: ScreenContext, params: NavParams) => {
   const name = String(params.name ?? '');
   const modal = picker(ctx);
   const back = () => ctx.timers.timeout(() => ctx.nav.back(), 1000);
   let leaving = false;
 
-  const record = reader(ctx, {
-    initial: null as null,
+  const record: Reader<ServiceRecord | null> = reader(ctx, {
+    initial: null,
     send: (ok, fail) => ctx.api.sinstall.getDevBreakerSwParaByName(name).get(ok, fail),
-    take: (r) => {
-      if (r && typeof r === 'object') {
-        vm.fields = fromSwitch(vm.fields, r as ServiceRecord);
-        vm.loaded = { description: vm.fields.description, ct: vm.fields.ct, pt: vm.fields.pt };
-        vm.enabled = canSave(vm.fields);
-      }
-      return null;
-    },
+    take: (r) => recordOf(r),
     isEmpty: () => false,
+    settled: (state) => {
+      if (state !== 'done' || !record.data) return;
+      vm.fields = fromSwitch(vm.fields, record.data);
+      vm.loaded = { description: vm.fields.description, ct: vm.fields.ct, pt: vm.fields.pt };
+    },
   });
 
   const save = confirmThenSpinner(ctx, { question: TEXTS.saveSwitch }, (finish) =>
@@ -76,24 +93,24 @@ function devicee(ctx: ScreenContext, params: NavParams) {
     ),
   );
 
-  const vm = reactive({
+  const vm: DeviceeVm = reactive({
     title: TEXTS.switchTitle,
     fields: { description: '', ct: -1, ctText: '', pt: -1, ptText: '' } as SwitchFields,
     loaded: null as LoadedSwitch | null,
-    enabled: false,
+    get enabled(): boolean {
+      return canSave(vm.fields);
+    },
     modal,
     record,
     save,
     setDescription(text: string) {
       vm.fields.description = text;
-      vm.enabled = canSave(vm.fields);
     },
     openCTModal: () => openRatios(modal, ctx.api, 'CT'),
     openPTModal: () => openRatios(modal, ctx.api, 'PT'),
     selectModal(row: PickerRow) {
       if (modal.detailName === 'CT') vm.fields = { ...vm.fields, ct: row.id, ctText: row.description };
       else if (modal.detailName === 'PT') vm.fields = { ...vm.fields, pt: row.id, ptText: row.description };
-      vm.enabled = canSave(vm.fields);
       modal.closeModal();
     },
     saveDevBreakerswParaByName() {
@@ -109,6 +126,6 @@ function devicee(ctx: ScreenContext, params: NavParams) {
   });
   record.reload();
   return vm;
-}
+};
 
-export default devicee satisfies Controller;
+export default devicee;

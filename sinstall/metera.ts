@@ -1,13 +1,21 @@
 import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { deviceCore } from './device';
+import type { Action } from '../common/patterns';
+import { deviceCore, type DeviceCore } from './device';
 import { nextAllowed, saveBody } from './deviceForm';
 import { replyText } from '../frame/api/values';
 import { TEXTS } from './texts';
 import { confirmThenSpinner } from '../common/install';
 
+export interface MeteraVm {
+  substation: string;
+  core: DeviceCore;
+  save: Action<[]>;
+  setParamsForParamsDown(): void;
+}
+
 /** Adds a collection device to a substation and ties it to a terminal. */
-function metera(ctx: ScreenContext, params: NavParams) {
+const metera: Controller<MeteraVm> = (ctx: ScreenContext, params: NavParams) => {
   const substation = String(params.substation ?? '');
   const core = deviceCore(ctx, 'add', substation);
   let saved = false;
@@ -25,7 +33,7 @@ function metera(ctx: ScreenContext, params: NavParams) {
     ),
   );
 
-  const vm = reactive({
+  const vm: MeteraVm = reactive({
     substation,
     core,
     save,
@@ -37,6 +45,6 @@ function metera(ctx: ScreenContext, params: NavParams) {
   });
   core.readHints();
   return vm;
-}
+};
 
-export default metera satisfies Controller;
+export default metera;
