@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { ScreenContext } from '../frame/context/types';
 import { reader, records, type Reader } from '../common/patterns';
-import { emptyForm, reduce, rows as stageRows, type DeviceEvent, type DeviceForm, type Variant } from './deviceForm';
+import { emptyForm, reduce, rows as stageRows, type DeviceEvent, type DeviceForm, type StageRows, type Variant } from './deviceForm';
 import { catalogueRows, openRatios, picker, type Picker, type PickerRow } from './picker';
 import { replyCheck } from './check';
 import { TERMINAL_VARIANTS, terminalDialogs, type TerminalDialogs } from './terminals';
@@ -59,7 +59,7 @@ export interface DeviceCore {
   modal: Picker;
   terminals: TerminalDialogs;
   title: string;
-  readonly rows: ReturnType<typeof stageRows>;
+  readonly rows: StageRows;
   dispatch(e: DeviceEvent): void;
   changeBarcode(raw: string): void;
   scanBarcode(): void;
@@ -214,7 +214,7 @@ export function deviceCore(ctx: ScreenContext, variant: Variant, substation: str
     modal,
     terminals,
     title: v.title,
-    get rows(): ReturnType<typeof stageRows> {
+    get rows(): StageRows {
       return stageRows(core.form);
     },
     dispatch,

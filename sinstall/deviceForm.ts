@@ -301,8 +301,14 @@ export function updateBody(f: DeviceForm, o: { substation: string; sysId: string
   };
 }
 
-/** The rows a stage shows. */
-export function rows(f: DeviceForm) {
+/** The rows a stage shows besides the code row. */
+export interface StageRows {
+  location: boolean;
+  detail: boolean;
+  loop: boolean;
+}
+
+export function rows(f: DeviceForm): StageRows {
   const complete = f.stage === 'complete';
   return { location: f.stage !== 'code', detail: complete, loop: complete && f.loopRow };
 }
