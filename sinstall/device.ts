@@ -8,13 +8,13 @@ import { replyCheck } from './check';
 import { TERMINAL_VARIANTS, terminalDialogs, type TerminalDialogs } from './terminals';
 import { blank, plainText, recordOf, replyText } from '../frame/api/values';
 import { TEXTS } from './texts';
-import { checkTypedCode, scanCode } from '../common/install';
+import { checkTypedCode, INVALID_CODE_TEXT, scanCode } from '../common/install';
 
 /** Where the add and the replace forms differ in what they say and do. */
 export const DEVICE_VARIANTS = {
   add: {
     title: '新建数据采集装置/电势监测装置',
-    invalidCode: '请输入合法二维码编号',
+    invalidCode: INVALID_CODE_TEXT,
     addrTaken: '此通讯地址已经被使用,请重新输入',
     /** The failed code and collector-code checks say so. */
     checkFailures: true,

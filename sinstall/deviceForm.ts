@@ -117,7 +117,7 @@ export function emptyForm(variant: Variant): DeviceForm {
     ptDescription: CHOOSE,
     addr: '',
     addrMode: -1,
-    addrDescription: '自动生成 ',
+    addrDescription: ADDR_LABEL[2],
     addrField: false,
     next: false,
     current: null,

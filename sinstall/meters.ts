@@ -12,7 +12,7 @@ export interface MeterRow {
   devTermNo: unknown;
   /** The code and its loop; empty for a device without a code. */
   second: string;
-  online: '在线' | '离线' | '';
+  online: typeof TEXTS.online | typeof TEXTS.offline | '';
 }
 
 export function meterRow(d: ServiceRecord): MeterRow {

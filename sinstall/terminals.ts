@@ -48,7 +48,7 @@ export interface TerminalVariant {
 
 export const TERMINAL_VARIANTS = {
   add: { createQuestion: '是否要新建通讯管理机?', createSpinner: true, createdText: null, refusedText: null, deleteRefusedText: null, emptyAtOnce: false, deleteSpinner: true },
-  replace: { createQuestion: '是否要新建终端?', createSpinner: false, createdText: '创建成功', refusedText: null, deleteRefusedText: null, emptyAtOnce: true, deleteSpinner: false },
+  replace: { createQuestion: '是否要新建终端?', createSpinner: false, createdText: TEXTS.created, refusedText: null, deleteRefusedText: null, emptyAtOnce: true, deleteSpinner: false },
   // the terminal list chooses nothing: its texts are its own
   list: { createQuestion: '是否要新建通讯管理机?', createSpinner: true, createdText: '添加成功', refusedText: '添加失败', deleteRefusedText: '删除失败', emptyAtOnce: false, deleteSpinner: true },
 } satisfies Record<string, TerminalVariant>;

@@ -1,5 +1,6 @@
 // The fixed texts of the self-installation screens, exactly as their users know them. What
-// differs between the forms that share a controller stays in those forms' own tables.
+// differs between the forms that share a controller, and the labels of a rule's own table (the
+// address modes, the lock button, the pickers' names, the colour help), stay in those tables.
 export const TEXTS = {
   netFailed: '网络连接失败',
 
