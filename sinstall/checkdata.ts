@@ -1,25 +1,53 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { action, livePoll, records, selectorStrip, stripList, stripWidths } from '../common/patterns';
+import { action, livePoll, records, selectorStrip, stripList, stripWidths, type Action, type LivePoll, type Reader, type SelectorStrip } from '../common/patterns';
 import { windowWidth } from '../common/domain/figures';
 import { isLocked, lockBody } from '../common/install/taskRecords';
 import { confirmThenSpinner } from '../common/install';
 import { COLOUR_HELP, groupValues, type PhaseRow } from './phases';
-import { picker } from './picker';
-import { replyText } from './texts';
-import { num } from './values';
+import { picker, type Picker } from './picker';
+import { recordOf, replyText } from '../frame/api/values';
+import { numOr } from '../common/domain/figures';
+import { TEXTS } from './texts';
 
 /** A value of the live record: its own member, else the measured value of that code. */
 export function liveValue(r: ServiceRecord | null, code: number): number | null {
   if (!r) return null;
   const own = r[`value${code}`];
   const entry = records(r.data).find((v) => Number(v.measureType) === code);
-  return num(own ?? entry?.value, null);
+  return numOr(own ?? entry?.value, null);
+}
+
+export interface CheckdataVm {
+  title: string;
+  substation: string;
+  strip: SelectorStrip<ServiceRecord>;
+  list: Reader<ServiceRecord[]>;
+  modal: Picker;
+  poll: LivePoll;
+  unLock: Action<[]>;
+  finish: Action<[]>;
+  /** Until the chosen switch's first live reply (a switch list that never came keeps it). */
+  loading: boolean;
+  locked: boolean;
+  /** The chosen switch's live record. */
+  record: ServiceRecord | null;
+  phaseRows: PhaseRow[];
+  plainRows: ServiceRecord[];
+  /** Bumped on every choice so the strip scrolls even to the same place. */
+  scroll: { x: number; n: number };
+  readonly closed: boolean;
+  readonly talking: boolean;
+  choose(i: number): void;
+  unLockSubstation(): void;
+  openHelp(): void;
+  selectModal(): void;
+  finishedSendExData(): void;
 }
 
 /** The live data check of a substation's switches after sending, closed once the lock is released. */
-function checkdata(ctx: ScreenContext, params: NavParams) {
+const checkdata: Controller<CheckdataVm> = (ctx: ScreenContext, params: NavParams) => {
   const substation = String(params.substation ?? '');
   const userId = ctx.store.get('userId');
   const strip = selectorStrip<ServiceRecord>(windowWidth(ctx), stripWidths.third);
@@ -31,7 +59,7 @@ function checkdata(ctx: ScreenContext, params: NavParams) {
       wrap((reply) => {
         vm.loading = false;
         if (reply?.status !== true) return;
-        const r = reply.data && typeof reply.data === 'object' ? reply.data : {};
+        const r = recordOf(reply.data);
         const rows = groupValues(r);
         vm.record = r;
         vm.phaseRows = rows.phaseRows;
@@ -63,28 +91,28 @@ function checkdata(ctx: ScreenContext, params: NavParams) {
       lockBody(substation, false),
       end((reply) => {
         vm.locked = reply?.status !== true;
-        ctx.overlay.CONSTANT.msgShow(vm.locked ? '解锁失败，请重新尝试！' : '已解锁');
+        ctx.overlay.CONSTANT.msgShow(vm.locked ? TEXTS.unlockFailed : TEXTS.unlocked);
       }),
       end(() => {
         vm.locked = true;
-        ctx.overlay.CONSTANT.msgShow('解锁失败，请重新尝试！');
+        ctx.overlay.CONSTANT.msgShow(TEXTS.unlockFailed);
       }),
     ),
   );
 
-  const finish = confirmThenSpinner(ctx, { question: '确认完成数据核对？' }, (done) =>
+  const finish = confirmThenSpinner(ctx, { question: TEXTS.finishCheck }, (done) =>
     ctx.api.sinstall.finishedSendExData(userId, substation).get(
       (reply) => {
-        if (reply?.status !== true) return done(replyText(reply));
+        if (reply?.status !== true) return done(replyText(reply?.message));
         done();
         ctx.nav.go('sinstall_detail', { substation });
       },
-      () => done('网络连接失败'),
+      () => done(TEXTS.netFailed),
     ),
   );
 
-  const vm = reactive({
-    title: '数据核查',
+  const vm: CheckdataVm = reactive({
+    title: TEXTS.checkTitle,
     substation,
     strip,
     list,
@@ -97,7 +125,6 @@ function checkdata(ctx: ScreenContext, params: NavParams) {
     record: null as ServiceRecord | null,
     phaseRows: [] as PhaseRow[],
     plainRows: [] as ServiceRecord[],
-    /** Bumped on every choice so the strip scrolls even to the same place. */
     scroll: { x: 0, n: 0 },
     get closed(): boolean {
       return liveValue(vm.record, 300) === 1;
@@ -115,12 +142,12 @@ function checkdata(ctx: ScreenContext, params: NavParams) {
     openHelp: () => modal.fill(COLOUR_HELP.name, COLOUR_HELP.rows),
     selectModal: () => undefined,
     finishedSendExData() {
-      if (vm.locked) return ctx.overlay.CONSTANT.msgShow('请先解锁再点击完成操作');
+      if (vm.locked) return ctx.overlay.CONSTANT.msgShow(TEXTS.unlockFirst);
       finish.run();
     },
   });
   list.reload();
   return vm;
-}
+};
 
-export default checkdata satisfies Controller;
+export default checkdata;

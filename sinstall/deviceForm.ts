@@ -1,7 +1,9 @@
 // The collection-device form of the add and the replace screens as a pure reducer: each reply
 // or tap is an event, and the form it gives says which rows show and whether Next is live.
 import type { PickerRow } from './picker';
-import { blank, num, text } from './values';
+import { blank, plainText } from '../frame/api/values';
+import { numOr } from '../common/domain/figures';
+import { TEXTS } from './texts';
 
 export type Variant = 'add' | 'replace';
 
@@ -115,7 +117,7 @@ export function emptyForm(variant: Variant): DeviceForm {
     ptDescription: CHOOSE,
     addr: '',
     addrMode: -1,
-    addrDescription: '自动生成 ',
+    addrDescription: ADDR_LABEL[2],
     addrField: false,
     next: false,
     current: null,
@@ -138,7 +140,7 @@ export function defaultDescription(f: DeviceForm): string {
 }
 
 /** Codes and addresses compare as text: leading zeros make another code. */
-const sameText = (a: unknown, b: unknown) => text(a) === text(b);
+const sameText = (a: unknown, b: unknown) => plainText(a) === plainText(b);
 
 /** Something differs from the device as it was read (the address mode is not compared). */
 export function changed(f: DeviceForm): boolean {
@@ -161,11 +163,11 @@ const clearPlace = (f: DeviceForm): DeviceForm => ({ ...f, locationId: -1, locat
 const toCode = (f: DeviceForm): DeviceForm => off({ ...f, stage: 'code', loopRow: f.variant === 'replace' ? false : f.loopRow });
 
 function address(f: DeviceForm, addrModel: unknown): DeviceForm {
-  const m = num(addrModel, NaN);
+  const m = numOr(addrModel, NaN);
   if (m === 0 || m === 2) return { ...f, addr: -1, addrMode: m, addrField: false, addrDescription: ADDR_LABEL[m] };
   if (m === 1) {
     // the add form keeps an address it holds; the replace form asks for it again
-    const addr = f.variant === 'replace' || text(f.addr) === '-1' ? '' : f.addr;
+    const addr = f.variant === 'replace' || plainText(f.addr) === '-1' ? '' : f.addr;
     return { ...f, addr, addrMode: 1, addrField: true };
   }
   return f;
@@ -185,7 +187,7 @@ export function reduce(f: DeviceForm, e: DeviceEvent): DeviceForm {
     case 'codeCheckFailed':
       return replace ? f : clearPlace(toCode(f));
     case 'collBound': {
-      const bound = { ...f, rtuNo: num(e.rtuNo, -1), rtuBarcode: text(e.rtuBarcode), rtuTappable: false };
+      const bound = { ...f, rtuNo: numOr(e.rtuNo, -1), rtuBarcode: plainText(e.rtuBarcode), rtuTappable: false };
       return reeval(replace ? bound : { ...bound, addr: blank(e.addr) ? '' : (e.addr as string | number) });
     }
     case 'collFree':
@@ -223,7 +225,7 @@ export function reduce(f: DeviceForm, e: DeviceEvent): DeviceForm {
     case 'addrChecked':
       return reeval(f);
     case 'rtuChosen':
-      return reeval({ ...f, rtuNo: blank(e.rtuNo) ? null : (e.rtuNo as number), rtuBarcode: text(e.barcode) });
+      return reeval({ ...f, rtuNo: blank(e.rtuNo) ? null : (e.rtuNo as number), rtuBarcode: plainText(e.barcode) });
     case 'rtuCleared':
       return reeval({ ...f, rtuNo: -1, rtuBarcode: '' });
     case 'recordLoaded':
@@ -235,7 +237,7 @@ export function reduce(f: DeviceForm, e: DeviceEvent): DeviceForm {
 
 /** The device's values in the replace form; a refresh keeps which rows show as it was. */
 function fromRecord(f: DeviceForm, r: DeviceRecord, first: boolean): DeviceForm {
-  const mode = num(r.addrMode, -1);
+  const mode = numOr(r.addrMode, -1);
   const model = r.rtuUnitCollModel && typeof r.rtuUnitCollModel === 'object' ? r.rtuUnitCollModel : null;
   const config = model?.cfgDbuiIndexConfig && typeof model.cfgDbuiIndexConfig === 'object' ? model.cfgDbuiIndexConfig : null;
   const install = r.pubDevInstallInfo && typeof r.pubDevInstallInfo === 'object' ? r.pubDevInstallInfo : null;
@@ -243,18 +245,18 @@ function fromRecord(f: DeviceForm, r: DeviceRecord, first: boolean): DeviceForm 
   const addr = blank(r.addr) ? '' : (r.addr as string | number);
   let g: DeviceForm = {
     ...f,
-    barcode: text(r.barcode),
+    barcode: plainText(r.barcode),
     addr,
-    rtuNo: num(r.rtuNo, -1),
+    rtuNo: numOr(r.rtuNo, -1),
     addrMode: mode,
     addrField: first ? mode === 1 : f.addrField,
     addrDescription: ADDR_LABEL[mode] ?? f.addrDescription,
-    rtuBarcode: rtu ? text(rtu.barcode) : '',
+    rtuBarcode: rtu ? plainText(rtu.barcode) : '',
   };
-  const location = model ? num(model.collLocation, -1) : f.locationId;
-  if (model) g = { ...g, locationId: location, locationDesc: config ? text(config.subName) : g.locationDesc };
-  const loop = install ? num(install.collNo, -1) : f.loopId;
-  if (install) g = { ...g, loopId: loop, loopDesc: `第${loop + 1}回路` };
+  const location = model ? numOr(model.collLocation, -1) : f.locationId;
+  if (model) g = { ...g, locationId: location, locationDesc: config ? plainText(config.subName) : g.locationDesc };
+  const loop = install ? numOr(install.collNo, -1) : f.loopId;
+  if (install) g = { ...g, loopId: loop, loopDesc: TEXTS.loop(loop + 1) };
   const current: CurrentValues = { barcode: g.barcode, location: model ? location : undefined, loop: install ? loop : -1, addr, rtuBarcode: rtu ? g.rtuBarcode : undefined };
   return { ...g, current, next: !!(rtu && model && config && install) };
 }
@@ -299,8 +301,14 @@ export function updateBody(f: DeviceForm, o: { substation: string; sysId: string
   };
 }
 
-/** The rows a stage shows. */
-export function rows(f: DeviceForm) {
+/** The rows a stage shows besides the code row. */
+export interface StageRows {
+  location: boolean;
+  detail: boolean;
+  loop: boolean;
+}
+
+export function rows(f: DeviceForm): StageRows {
   const complete = f.stage === 'complete';
   return { location: f.stage !== 'code', detail: complete, loop: complete && f.loopRow };
 }

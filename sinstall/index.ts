@@ -1,9 +1,14 @@
 import { reactive } from 'vue';
 import type { Controller, ScreenContext } from '../frame/context/types';
-import { stationList } from '../common/patterns/stationList';
+import { stationList, type StationListVm } from '../common/patterns/stationList';
+
+export interface ListVm extends StationListVm {
+  /** Ends any unfinished creation, so the form starts empty. */
+  openNewSubstation(): void;
+}
 
 /** The shell's substation tab: a row opens its hub; "+" starts a new substation. */
-function list(ctx: ScreenContext) {
+function list(ctx: ScreenContext): ListVm {
   const stations = stationList(
     ctx,
     (body, ok, fail) => ctx.api.sinstall.getSubstationList().save(body, ok, fail),
@@ -11,7 +16,6 @@ function list(ctx: ScreenContext) {
   );
   return reactive(
     Object.assign(stations, {
-      /** Ends any unfinished creation, so the form starts empty. */
       openNewSubstation() {
         ctx.store.set('substationId', '');
         ctx.nav.go('sinstall_substationa');
@@ -20,4 +24,4 @@ function list(ctx: ScreenContext) {
   );
 }
 
-export default list satisfies Controller;
+export default list satisfies Controller<ListVm>;

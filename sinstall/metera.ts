@@ -1,30 +1,39 @@
 import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { deviceCore } from './device';
+import type { Action } from '../common/patterns';
+import { deviceCore, type DeviceCore } from './device';
 import { nextAllowed, saveBody } from './deviceForm';
-import { replyText } from './texts';
+import { replyText } from '../frame/api/values';
+import { TEXTS } from './texts';
 import { confirmThenSpinner } from '../common/install';
 
+export interface MeteraVm {
+  substation: string;
+  core: DeviceCore;
+  save: Action<[]>;
+  setParamsForParamsDown(): void;
+}
+
 /** Adds a collection device to a substation and ties it to a terminal. */
-function metera(ctx: ScreenContext, params: NavParams) {
+const metera: Controller<MeteraVm> = (ctx: ScreenContext, params: NavParams) => {
   const substation = String(params.substation ?? '');
   const core = deviceCore(ctx, 'add', substation);
   let saved = false;
 
-  const save = confirmThenSpinner(ctx, { question: '是否要新建采集装置?' }, (finish) =>
+  const save = confirmThenSpinner(ctx, { question: TEXTS.createDevice }, (finish) =>
     ctx.api.sinstall.saveParamsForParamsDown().save(
       saveBody(core.form, substation, ctx.store.get('sysId')),
       (reply) => {
-        if (reply?.status !== true) return finish(replyText(reply));
+        if (reply?.status !== true) return finish(replyText(reply?.message));
         saved = true;
         finish(ctx.msg('taskStep_installSuccess'));
         ctx.timers.timeout(() => ctx.nav.go('sinstall_meters', { substation }), 1000);
       },
-      () => finish('新建采集装置失败'),
+      () => finish(TEXTS.createDeviceFailed),
     ),
   );
 
-  const vm = reactive({
+  const vm: MeteraVm = reactive({
     substation,
     core,
     save,
@@ -36,6 +45,6 @@ function metera(ctx: ScreenContext, params: NavParams) {
   });
   core.readHints();
   return vm;
-}
+};
 
-export default metera satisfies Controller;
+export default metera;

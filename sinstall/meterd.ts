@@ -1,24 +1,81 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { livePoll, records } from '../common/patterns';
+import { livePoll, reader, records, type Action, type LivePoll } from '../common/patterns';
 import { confirmThenSpinner } from '../common/install';
 import { COLOUR_HELP, groupValues, type PhaseRow } from './phases';
-import { picker } from './picker';
-import { replyText } from './texts';
-import { num, text } from './values';
+import { picker, type Picker } from './picker';
+import { plainText, recordOf, replyText, textOf } from '../frame/api/values';
+import { numOr } from '../common/domain/figures';
+import { TEXTS } from './texts';
+
+/** What a live reply says about the device. */
+export interface DeviceLive {
+  heading: string;
+  collDevId: number;
+  collBarcode: string;
+  rtuBarcode: string;
+  time: string;
+  hasValues: boolean;
+  phaseRows: PhaseRow[];
+  plainRows: ServiceRecord[];
+}
+
+const NO_DEVICE: DeviceLive = { heading: '', collDevId: -1, collBarcode: '', rtuBarcode: '', time: '', hasValues: false, phaseRows: [], plainRows: [] };
+
+export function deviceLive(r: ServiceRecord): DeviceLive {
+  return {
+    heading: plainText(r.description),
+    collDevId: numOr(r.collDevId, -1),
+    collBarcode: plainText(r.collBarcode),
+    rtuBarcode: plainText(r.rtuBarcode),
+    time: plainText(r.time),
+    hasValues: records(r.data).length > 0,
+    ...groupValues(r),
+  };
+}
 
 /** A collector record id that a deletion may carry: a real one, never -1 or none. */
 const realId = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v > 0;
 
+/** How far the two-step deletion has come: once the first step succeeded, a retry sends only the second. */
+type Deletion = 'none' | 'firstStepDone' | 'deleted';
+
+export interface MeterdVm {
+  title: string;
+  substation: string;
+  name: string;
+  /** Until the first live reply. */
+  loading: boolean;
+  device: DeviceLive;
+  /** The loop's number for a board; 0 shows none. */
+  readonly loopNo: number;
+  modal: Picker;
+  poll: LivePoll;
+  remove: Action<[]>;
+  readonly canDelete: boolean;
+  openHelp(): void;
+  selectModal(): void;
+  edit(): void;
+  replace(): void;
+  deleteDevice(): void;
+}
+
 /** One collection device with its live values, refreshed every 3 s, and its deletion. */
-function meterd(ctx: ScreenContext, params: NavParams) {
+const meterd: Controller<MeterdVm> = (ctx: ScreenContext, params: NavParams) => {
   const substation = String(params.substation ?? '');
   const name = String(params.name ?? '');
   const modal = picker(ctx);
-  const loopGate = ctx.gate('deviceLoops');
-  let firstStepDone = false;
-  let leaving = false;
+  const steps = reactive({ deletion: 'none' as Deletion });
+
+  // the loops of the device's model, asked again after each live reply
+  let asked = { model: undefined as unknown, collNo: NaN };
+  const loop = reader(ctx, {
+    initial: 0,
+    send: (ok, fail) => ctx.api.sinstall.getRtuUnitMeterpointModelByModelId(asked.model as string).query(ok, fail),
+    take: (list) => (records(list).length > 1 && Number.isFinite(asked.collNo) ? asked.collNo + 1 : 0),
+    failed: () => 0,
+  });
 
   const poll = livePoll(ctx, 3000, (wrap) =>
     ctx.api.sinstall.getDeviceDetailBySysIdAndSubstationAndName().save(
@@ -33,80 +90,57 @@ function meterd(ctx: ScreenContext, params: NavParams) {
       wrap((reply: ServiceRecord) => {
         vm.loading = false;
         if (reply?.status !== true) {
-          ctx.overlay.CONSTANT.msgShow(replyText(reply));
+          ctx.overlay.CONSTANT.msgShow(replyText(reply?.message));
           return poll.stop();
         }
-        const r = reply.data && typeof reply.data === 'object' ? reply.data : {};
-        vm.heading = text(r.description);
-        vm.collDevId = num(r.collDevId, -1);
-        vm.collBarcode = text(r.collBarcode);
-        vm.rtuBarcode = text(r.rtuBarcode);
-        vm.time = text(r.time);
-        vm.hasValues = Array.isArray(r.data) && r.data.length > 0;
-        const rows = groupValues(r);
-        vm.phaseRows = rows.phaseRows;
-        vm.plainRows = rows.plainRows;
-        const collNo = Number(r.collNo);
-        const loops = loopGate.next();
-        ctx.api.sinstall.getRtuUnitMeterpointModelByModelId(r.collDevType).query(
-          loops((list) => {
-            vm.loopNo = records(list).length > 1 && Number.isFinite(collNo) ? collNo + 1 : 0;
-          }),
-          loops(() => {
-            vm.loopNo = 0;
-          }),
-        );
+        const r = recordOf(reply.data);
+        vm.device = deviceLive(r);
+        asked = { model: r.collDevType, collNo: Number(r.collNo) };
+        loop.reload();
       }),
       () => undefined,
     ),
   );
 
-  const remove = confirmThenSpinner(ctx, { question: '是否要删除采集装置?' }, (finish) => {
+  const remove = confirmThenSpinner(ctx, { question: TEXTS.deleteDevice }, (finish) => {
     const secondStep = () =>
-      ctx.api.sinstall.deleteComCollDevParaById(vm.collDevId).get(
+      ctx.api.sinstall.deleteComCollDevParaById(vm.device.collDevId).get(
         (reply) => {
           poll.stop();
-          if (reply?.status !== true) return finish('删除采集装置失败');
-          leaving = true;
-          const m = reply.message;
-          finish(typeof m === 'string' && m.trim() !== '' ? m : '删除成功');
+          if (reply?.status !== true) return finish(TEXTS.deleteDeviceFailed);
+          steps.deletion = 'deleted';
+          const said = textOf(reply.message);
+          finish(said.trim() === '' ? TEXTS.deleted : said);
           ctx.timers.timeout(() => ctx.nav.go('sinstall_meters', { substation }), 1000);
         },
         () => finish(ctx.msg('taskStep_serverResponseError')),
       );
-    // the device is gone once the first step succeeded: a retry sends only the second
-    if (firstStepDone) return secondStep();
+    if (steps.deletion === 'firstStepDone') return secondStep();
     ctx.api.sinstall.deleteDevBasePara().save(
       { devType: 1, devName: name, operateType: 2 },
       (reply) => {
-        if (reply?.status !== true) return finish(replyText(reply));
-        firstStepDone = true;
+        if (reply?.status !== true) return finish(replyText(reply?.message));
+        steps.deletion = 'firstStepDone';
         secondStep();
       },
       () => finish(ctx.msg('taskStep_serverResponseError')),
     );
   });
 
-  const vm = reactive({
-    title: '数据采集装置/电势监测装置信息',
+  const vm: MeterdVm = reactive({
+    title: TEXTS.deviceTitle,
     substation,
     name,
     loading: true,
-    heading: '',
-    collDevId: -1,
-    collBarcode: '',
-    rtuBarcode: '',
-    time: '',
-    hasValues: false,
-    phaseRows: [] as PhaseRow[],
-    plainRows: [] as ServiceRecord[],
-    /** The loop's number for a board; 0 shows none. */
-    loopNo: 0,
+    device: NO_DEVICE,
+    get loopNo(): number {
+      return loop.data;
+    },
     modal,
     poll,
     remove,
     get canDelete(): boolean {
-      return realId(vm.collDevId) && !leaving;
+      return realId(vm.device.collDevId) && steps.deletion !== 'deleted';
     },
     openHelp: () => modal.fill(COLOUR_HELP.name, COLOUR_HELP.rows),
     selectModal: () => undefined,
@@ -119,6 +153,6 @@ function meterd(ctx: ScreenContext, params: NavParams) {
 
   poll.start({ immediate: true });
   return vm;
-}
+};
 
-export default meterd satisfies Controller;
+export default meterd;

@@ -1,66 +1,92 @@
 import { reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { action, reader } from '../common/patterns';
-import { deviceCore, loopRows } from './device';
+import { action, reader, type Action, type Reader } from '../common/patterns';
+import { deviceCore, loopRows, type DeviceCore } from './device';
+import { replyCheck } from './check';
 import { changed, nextAllowed, updateBody, type DeviceRecord } from './deviceForm';
 import { isLocked, lockBody } from '../common/install/taskRecords';
-import { replyText } from './texts';
+import { recordOf, replyText } from '../frame/api/values';
+import { TEXTS } from './texts';
 import { confirmThenSpinner } from '../common/install';
 
 export type LockState = 'unlocked' | 'locked';
 export const LOCK_TEXT: Record<LockState, string> = { unlocked: '锁站', locked: '解锁' };
 
+export interface MetereVm {
+  substation: string;
+  name: string;
+  core: DeviceCore;
+  /** The device as it stands: the form fills from it. */
+  record: Reader<DeviceRecord | null>;
+  collDevId: unknown;
+  /** The form's own lock state, as last read or set. */
+  lock: LockState;
+  readonly lockName: string;
+  lockSubstation: Action<[]>;
+  unLockSubstation: Action<[]>;
+  update: Action<[]>;
+  lockOrUnLockSubstation(): void;
+  setParamsForParamsDown(): void;
+  onRefresh(): void;
+}
+
 /** Replaces a collection device: any change waits for the substation's data lock. */
-function metere(ctx: ScreenContext, params: NavParams) {
+const metere: Controller<MetereVm> = (ctx: ScreenContext, params: NavParams) => {
   const substation = String(params.substation ?? '');
   const name = String(params.name ?? '');
   const core = deviceCore(ctx, 'replace', substation);
   const toList = () => ctx.timers.timeout(() => ctx.nav.go('sinstall_meters', { substation }), 1000);
-  const statusGate = ctx.gate('lockStatus');
   let leaving = false;
   let first = true;
 
-  const record = reader(ctx, {
-    initial: null as unknown,
+  // the loops of the device's model, once its record has filled the form
+  let model: unknown;
+  const recordLoops = replyCheck(
+    ctx,
+    (ok, fail) => ctx.api.sinstall.getRtuUnitcollmodelById(model as string, core.form.barcode).get(ok, fail),
+    (reply) => core.dispatch({ type: 'recordLoops', loops: reply.status === true ? loopRows(reply.data) : null }),
+  );
+
+  const record: Reader<DeviceRecord | null> = reader(ctx, {
+    initial: null,
     send: (ok, fail) => ctx.api.sinstall.getComCollDevParaBySubstationAndName(substation, name).get(ok, fail),
     take: (reply) => {
-      const r = reply as { status?: unknown; data?: unknown } | null;
-      if (r?.status !== true || !r.data || typeof r.data !== 'object') {
-        ctx.overlay.CONSTANT.msgShow('查询不到数据');
-        return null;
-      }
-      const data = r.data as DeviceRecord;
+      const r = recordOf(reply);
+      return r.status === true && r.data && typeof r.data === 'object' ? (r.data as DeviceRecord) : null;
+    },
+    isEmpty: (data) => data === null,
+    settled: (state) => {
+      if (state === 'empty') return ctx.overlay.CONSTANT.msgShow(TEXTS.noRecord);
+      const data = record.data;
+      if (state !== 'done' || !data) return;
       vm.collDevId = data.id ?? -1;
       core.dispatch({ type: 'recordLoaded', record: data, first });
       first = false;
       core.codeText = core.form.barcode;
-      const wrap = ctx.gate('recordLoops').next();
-      ctx.api.sinstall.getRtuUnitcollmodelById(data.modelId as string, core.form.barcode).get(
-        wrap((lr) => core.dispatch({ type: 'recordLoops', loops: lr?.status === true ? loopRows(lr.data) : null })),
-      );
-      return data;
+      model = data.modelId;
+      recordLoops.reload();
     },
-    isEmpty: () => false,
   });
 
-  function readLock() {
-    ctx.api.sinstall.validateDatalockStatus(substation).get(
-      statusGate.next()((reply) => {
-        vm.lock = isLocked(reply) ? 'locked' : 'unlocked';
-      }),
-    );
-  }
+  // a lock or an unlock that succeeded drops the status read on its way
+  const lockStatus = replyCheck(
+    ctx,
+    (ok, fail) => ctx.api.sinstall.validateDatalockStatus(substation).get(ok, fail),
+    (reply) => {
+      vm.lock = isLocked(reply) ? 'locked' : 'unlocked';
+    },
+  );
 
-  const lockSubstation = confirmThenSpinner(ctx, { question: '确认锁站操作？', spinner: false }, (finish) =>
+  const lockSubstation = confirmThenSpinner(ctx, { question: TEXTS.lockQuestion, spinner: false }, (finish) =>
     ctx.api.sinstall.lockOrUnlockDevice().save(
       lockBody(substation, true),
       (reply) => {
-        if (reply?.status !== true) return finish('锁站失败，请重新尝试！');
-        statusGate.next();
+        if (reply?.status !== true) return finish(TEXTS.lockFailed);
+        lockStatus.cancel();
         vm.lock = 'locked';
-        finish('已锁站');
+        finish(TEXTS.locked);
       },
-      () => finish('锁站失败，请重新尝试！'),
+      () => finish(TEXTS.lockFailed),
     ),
   );
 
@@ -68,29 +94,29 @@ function metere(ctx: ScreenContext, params: NavParams) {
     ctx.api.sinstall.lockOrUnlockDevice().save(
       lockBody(substation, false),
       end((reply) => {
-        if (reply?.status !== true) return ctx.overlay.CONSTANT.msgShow('解锁失败，请重新尝试！');
-        statusGate.next();
+        if (reply?.status !== true) return ctx.overlay.CONSTANT.msgShow(TEXTS.unlockFailed);
+        lockStatus.cancel();
         vm.lock = 'unlocked';
-        ctx.overlay.CONSTANT.msgShow('已解锁');
+        ctx.overlay.CONSTANT.msgShow(TEXTS.unlocked);
       }),
-      end(() => ctx.overlay.CONSTANT.msgShow('解锁失败，请重新尝试！')),
+      end(() => ctx.overlay.CONSTANT.msgShow(TEXTS.unlockFailed)),
     ),
   );
 
-  const update = confirmThenSpinner(ctx, { question: '是否更换采集装置?' }, (finish) =>
+  const update = confirmThenSpinner(ctx, { question: TEXTS.replaceDevice }, (finish) =>
     ctx.api.sinstall.updateParamsForParamsDown().save(
       updateBody(core.form, { substation, sysId: ctx.store.get('sysId'), name, collDevId: vm.collDevId }),
       (reply) => {
-        if (reply?.status !== true) return finish(replyText(reply));
+        if (reply?.status !== true) return finish(replyText(reply?.message));
         leaving = true;
-        finish('更换采集设备成功');
+        finish(TEXTS.deviceReplaced);
         toList();
       },
-      () => finish('网络连接失败'),
+      () => finish(TEXTS.netFailed),
     ),
   );
 
-  const vm = reactive({
+  const vm: MetereVm = reactive({
     substation,
     name,
     core,
@@ -98,7 +124,7 @@ function metere(ctx: ScreenContext, params: NavParams) {
     collDevId: -1 as unknown,
     lock: 'unlocked' as LockState,
     get lockName(): string {
-      return LOCK_TEXT[vm.lock as LockState];
+      return LOCK_TEXT[vm.lock];
     },
     lockSubstation,
     unLockSubstation,
@@ -115,20 +141,19 @@ function metere(ctx: ScreenContext, params: NavParams) {
         toList();
         return;
       }
-      // the form's own lock state, as last read or set
-      if (vm.lock === 'unlocked') return ctx.overlay.CONSTANT.msgShow('请先进行锁站操作');
+      if (vm.lock === 'unlocked') return ctx.overlay.CONSTANT.msgShow(TEXTS.lockFirst);
       update.run();
     },
     onRefresh() {
       record.reload();
-      readLock();
+      lockStatus.reload();
     },
   });
 
-  readLock();
+  lockStatus.reload();
   core.readHints();
   record.reload();
   return vm;
-}
+};
 
-export default metere satisfies Controller;
+export default metere;

@@ -1,7 +1,9 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { reader, records } from '../common/patterns';
+import { reader, records, type Reader } from '../common/patterns';
+import { plainText } from '../frame/api/values';
+import { TEXTS } from './texts';
 
 export interface MeterRow {
   name: string;
@@ -10,31 +12,40 @@ export interface MeterRow {
   devTermNo: unknown;
   /** The code and its loop; empty for a device without a code. */
   second: string;
-  online: '在线' | '离线' | '';
+  online: typeof TEXTS.online | typeof TEXTS.offline | '';
 }
 
-const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 export function meterRow(d: ServiceRecord): MeterRow {
-  const code = shown(d.barcode);
+  const code = plainText(d.barcode);
   const status = Number(d.switchStatus);
   return {
-    name: shown(d.name),
-    description: shown(d.description),
+    name: plainText(d.name),
+    description: plainText(d.description),
     devType: d.devType,
     devTermNo: d.devTermNo,
-    second: code === '' ? '' : `${code}  (第${Number(d.collNo) + 1}回路)`,
-    online: status > 0 ? '在线' : status === 0 ? '离线' : '',
+    second: code === '' ? '' : `${code}  (${TEXTS.loop(Number(d.collNo) + 1)})`,
+    online: status > 0 ? TEXTS.online : status === 0 ? TEXTS.offline : '',
   };
 }
 
-interface Listing {
+export interface Listing {
+  /** The service answered with the list (a refusal shows the notice). */
   accepted: boolean;
   rows: MeterRow[];
 }
 
+export interface MetersVm {
+  substation: string;
+  list: Reader<Listing>;
+  close(): void;
+  add(): void;
+  open(row: MeterRow): void;
+  send(): void;
+  doRefresh(): void;
+}
+
 /** The collection devices of a substation with their online state. */
-function meters(ctx: ScreenContext, params: NavParams) {
+const meters: Controller<MetersVm> = (ctx: ScreenContext, params: NavParams) => {
   const substation = String(params.substation ?? '');
 
   const list = reader<Listing>(ctx, {
@@ -51,7 +62,7 @@ function meters(ctx: ScreenContext, params: NavParams) {
     isEmpty: (d) => d.rows.length === 0,
   });
 
-  const vm = reactive({
+  const vm: MetersVm = reactive({
     substation,
     list,
     close: () => ctx.nav.go('sinstall_detail', { substation }),
@@ -62,6 +73,6 @@ function meters(ctx: ScreenContext, params: NavParams) {
   });
   list.reload();
   return vm;
-}
+};
 
-export default meters satisfies Controller;
+export default meters;

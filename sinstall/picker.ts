@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import type { Catalogue, Fail, Ok } from '../frame/api/types';
 import type { ScreenContext } from '../frame/context/types';
 import type { Sheet } from '../frame/popup/types';
-import { text } from './values';
+import { plainText, records } from '../frame/api/values';
+import { reader, type ReadState } from '../common/patterns';
 
 /** A row of the catalogue picker: the text shown (for capacities the value chosen) and its id. */
 export interface PickerRow {
@@ -14,9 +15,11 @@ export interface Picker {
   sheet: Sheet;
   /** The picker's name ("电压等级"); the title is "选择" followed by it. */
   detailName: string;
-  descriptionDetailList: PickerRow[];
-  initLoading: boolean;
-  /** Opens for a catalogue: rows emptied, the spinner on, the request sent. */
+  /** The rows on offer and how far their read has come: a catalogue's read, or rows the screen holds. */
+  readonly rows: { readonly state: ReadState; readonly data: PickerRow[] };
+  /** The rows that can be chosen now: none while a catalogue is on its way. */
+  readonly descriptionDetailList: PickerRow[];
+  /** Opens for a catalogue: no rows until its reply, the request sent. */
   open(name: string, send: (ok: Ok<unknown>, fail: Fail) => void, rows: (reply: unknown) => PickerRow[]): void;
   /** Opens with rows the screen already holds. */
   fill(name: string, rows: PickerRow[]): void;
@@ -25,53 +28,53 @@ export interface Picker {
 
 /** Turns each entry of a catalogue list into a row, in the order received; anything else gives none. */
 export function catalogueRows(reply: unknown, description: string, id: string, keep: (e: Record<string, unknown>) => boolean = () => true): PickerRow[] {
-  if (!Array.isArray(reply)) return [];
-  return reply
-    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && keep(e as Record<string, unknown>))
-    .map((e) => ({ description: text(e[description]), id: Number(e[id]) }));
+  return records(reply)
+    .filter(keep)
+    .map((e) => ({ description: plainText(e[description]), id: Number(e[id]) }));
 }
 
 /**
  * The catalogue picker of the self-installation forms, one per screen. A catalogue reply that
  * arrives after the picker was closed or opened for another catalogue is dropped.
  */
-export function picker(ctx: Pick<ScreenContext, 'popup' | 'gate'>): Picker {
-  const gate = ctx.gate('picker');
+export function picker(ctx: Pick<ScreenContext, 'popup' | 'gate' | 'overlay' | 'alive'>): Picker {
   const sheet = ctx.popup.sheet('modal');
-  const p: Picker = reactive({
+  let asked: { send: (ok: Ok<unknown>, fail: Fail) => void; rows: (reply: unknown) => PickerRow[] } | null = null;
+  const catalogue = reader(ctx, {
+    initial: [] as PickerRow[],
+    send: (ok, fail) => (asked ? asked.send(ok, fail) : fail()),
+    take: (reply) => (asked ? asked.rows(reply) : []),
+    failed: () => [],
+  });
+  const p = reactive({
     sheet,
     detailName: '',
-    descriptionDetailList: [] as PickerRow[],
-    initLoading: false,
-    open(name, send, rows) {
-      const wrap = gate.next();
-      p.detailName = name;
-      p.descriptionDetailList = [];
-      p.initLoading = true;
-      sheet.show();
-      send(
-        wrap((reply: unknown) => {
-          p.descriptionDetailList = rows(reply);
-          p.initLoading = false;
-        }),
-        wrap(() => {
-          p.initLoading = false;
-        }),
-      );
+    held: null as PickerRow[] | null,
+    get rows(): Picker['rows'] {
+      if (p.held) return { state: p.held.length ? 'done' : 'empty', data: p.held };
+      return catalogue;
     },
-    fill(name, rows) {
-      gate.next();
+    get descriptionDetailList(): PickerRow[] {
+      return p.rows.state === 'done' ? p.rows.data : [];
+    },
+    open(name: string, send: (ok: Ok<unknown>, fail: Fail) => void, rows: (reply: unknown) => PickerRow[]) {
       p.detailName = name;
-      p.descriptionDetailList = rows;
-      p.initLoading = false;
+      p.held = null;
+      asked = { send, rows };
+      sheet.show();
+      catalogue.reload();
+    },
+    fill(name: string, rows: PickerRow[]) {
+      catalogue.cancel();
+      p.detailName = name;
+      p.held = rows;
       sheet.show();
     },
     closeModal() {
-      gate.next();
-      p.initLoading = false;
+      catalogue.cancel();
       sheet.hide();
     },
-  }) as Picker;
+  });
   return p;
 }
 

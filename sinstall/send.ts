@@ -1,17 +1,40 @@
 import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { Controller, NavParams, ScreenContext } from '../frame/context/types';
-import { action } from '../common/patterns';
-import { textOf } from '../frame/api/values';
-import { confirmChange, installCheck, newIndicator, sendAndPoll, sendTexts, showErrorTaskLoading, showSendTaskLoading, type SendIndicator } from '../common/install';
+import { action, type Action } from '../common/patterns';
+import { recordOf, textOf } from '../frame/api/values';
+import { TEXTS } from './texts';
+import { changeQuestion } from '../common/install/confirmThenSpinner';
+import {
+  confirmChange,
+  installCheck,
+  newIndicator,
+  sendAndPoll,
+  sendTexts,
+  showErrorTaskLoading,
+  showSendTaskLoading,
+  type SendAndPoll,
+  type SendIndicator,
+} from '../common/install';
 
 /** The progress text of a poll reply that has not finished yet. */
 export function progressText(data: ServiceRecord | null | undefined): string {
-  return `正在安装,共${textOf(data?.total)}个通讯管理机需要安装,已安装${textOf(data?.installed)}个`;
+  return TEXTS.progress(textOf(data?.total), textOf(data?.installed));
+}
+
+export interface SendVm {
+  title: string;
+  substation: string;
+  indicator: SendIndicator;
+  machine: SendAndPoll;
+  /** False while a send is under way: leaving then asks first. */
+  paramsDowning: boolean;
+  comeBack(): void;
+  finishedSendParaBySubstation(): void;
 }
 
 /** Sends a substation's parameters on entry and follows the installation, then leads to the data check. */
-function send(ctx: ScreenContext, params: NavParams) {
+const send: Controller<SendVm> = (ctx: ScreenContext, params: NavParams) => {
   const substation = String(params.substation ?? '');
   const indicator: SendIndicator = reactive(newIndicator());
   const body = { substation };
@@ -37,8 +60,8 @@ function send(ctx: ScreenContext, params: NavParams) {
         ctx.api.sinstall.listenerSendParaProcessBySubstation().save(
           body,
           ctx.live((r) => {
-            const data = r?.data && typeof r.data === 'object' ? r.data : null;
-            if (r?.status === true && data?.finished === true) return done(true);
+            const data = recordOf(r?.data);
+            if (r?.status === true && data.finished === true) return done(true);
             // progress only while the run still polls: never over the time-out or the end
             if (r?.status === true && machine.phase === 'polling') showSendTaskLoading(indicator, progressText(data));
             done(false);
@@ -61,27 +84,34 @@ function send(ctx: ScreenContext, params: NavParams) {
     ctx.api.sinstall.finishedSendParaBySubstation().save(
       body,
       end((r) => {
-        if (r?.status !== true) return ctx.overlay.CONSTANT.msgShow('更新终端表失败');
+        if (r?.status !== true) return ctx.overlay.CONSTANT.msgShow(TEXTS.terminalTableFailed);
         // the creation is over: the new-substation form starts empty again
         ctx.store.set('substationId', '');
         ctx.nav.go('sinstall_checkdata', { substation });
       }),
-      end(() => ctx.overlay.CONSTANT.msgShow('网络连接失败')),
+      end(() => ctx.overlay.CONSTANT.msgShow(TEXTS.netFailed)),
     ),
   );
 
-  const vm = reactive({
-    title: '参数下发',
+  // one question at a time: a tap while it is asked does nothing
+  const leave: Action<[]> = action(
+    ctx,
+    (end) => {
+      end()();
+      if (ctx.alive()) ctx.nav.back();
+    },
+    { confirm: changeQuestion(ctx, TEXTS.leaveSending) },
+  );
+
+  const vm: SendVm = reactive({
+    title: TEXTS.sendTitle,
     substation,
     indicator,
     machine,
-    /** False while a send is under way: leaving then asks first. */
     paramsDowning: true,
     comeBack() {
       if (vm.paramsDowning) return ctx.nav.back();
-      void confirmChange(ctx, '正在下发参数，是否取消下发参数操作并且返回？').then((yes) => {
-        if (yes && ctx.alive()) ctx.nav.back();
-      });
+      leave.run();
     },
     finishedSendParaBySubstation() {
       if (indicator.completeTask) moveOn.run();
@@ -94,6 +124,6 @@ function send(ctx: ScreenContext, params: NavParams) {
     else ctx.nav.back();
   });
   return vm;
-}
+};
 
-export default send satisfies Controller;
+export default send;

@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import type { ServiceRecord } from '../frame/api/types';
 import type { ScreenContext } from '../frame/context/types';
 import { catalogueRows, picker, type Picker, type PickerRow } from './picker';
-import { blank, num, text } from './values';
+import { blank, plainText, recordOf } from '../frame/api/values';
+import { numOr } from '../common/domain/figures';
 
 /** The four master fields of a substation, with the codes and ids the pickers chose. */
 export interface StationFields {
@@ -54,25 +55,41 @@ export function editStationBody(f: StationFields, code: string) {
 
 /** The form's fields from a `PubSubstation`, and the values to compare against later. */
 export function fromRecord(r: ServiceRecord): { fields: StationFields; loaded: LoadedValues } {
-  const grade = r.cfgVoltageGrade && typeof r.cfgVoltageGrade === 'object' ? r.cfgVoltageGrade : null;
-  const trade = r.pubTradeSort && typeof r.pubTradeSort === 'object' ? r.pubTradeSort : null;
   const fields: StationFields = {
-    description: text(r.description),
+    description: plainText(r.description),
     capacity: blank(r.capacity) ? '' : r.capacity,
-    voltageGrade: num(r.voltageGrade, -1),
-    voltageGradeDesc: grade ? text(grade.description) : '',
-    tradeId: num(r.tradeId, -1),
-    tradeDesc: trade ? text(trade.description) : '',
+    voltageGrade: numOr(r.voltageGrade, -1),
+    voltageGradeDesc: plainText(recordOf(r.cfgVoltageGrade).description),
+    tradeId: numOr(r.tradeId, -1),
+    tradeDesc: plainText(recordOf(r.pubTradeSort).description),
   };
   return { fields, loaded: { description: fields.description, capacity: fields.capacity, voltageGrade: fields.voltageGrade, tradeId: fields.tradeId } };
 }
 
 export const PICKERS = { grade: '电压等级', trade: '行业分类', capacity: '容量' } as const;
 
+export interface StationForm {
+  fields: StationFields;
+  /** The values the form was filled with, to tell a change from none. */
+  loaded: LoadedValues | null;
+  /** The save button is live. */
+  enabled: boolean;
+  modal: Picker;
+  nextStep(): void;
+  setDescription(v: string): void;
+  setCapacity(v: string | number): void;
+  openVoltageGradeModal(): void;
+  openTradeSortModal(): void;
+  openCfgTranslossIndex(): void;
+  selectModal(row: PickerRow): void;
+  /** Fills the form from a `PubSubstation`. */
+  take(r: ServiceRecord): void;
+}
+
 /** What both substation forms share: the fields, the three pickers and the enabling rule. */
-export function stationForm(ctx: Pick<ScreenContext, 'api' | 'popup' | 'gate'>) {
+export function stationForm(ctx: Pick<ScreenContext, 'api' | 'popup' | 'gate' | 'overlay' | 'alive'>): StationForm {
   const modal: Picker = picker(ctx);
-  const f = reactive({
+  const f: StationForm = reactive({
     fields: emptyFields(),
     loaded: null as LoadedValues | null,
     enabled: false,
@@ -119,5 +136,3 @@ export function stationForm(ctx: Pick<ScreenContext, 'api' | 'popup' | 'gate'>) 
   });
   return f;
 }
-
-export type StationForm = ReturnType<typeof stationForm>;

@@ -1,23 +1,35 @@
 import { reactive } from 'vue';
 import type { Controller, ScreenContext } from '../frame/context/types';
-import { action } from '../common/patterns';
+import { action, type Action } from '../common/patterns';
 import { confirmThenSpinner } from '../common/install';
-import { newStationBody, stationForm, unchanged } from './substationForm';
-import { replyText } from './texts';
+import { newStationBody, stationForm, unchanged, type StationForm } from './substationForm';
+import { replyCheck } from './check';
+import { blank, recordOf, replyText } from '../frame/api/values';
+import { TEXTS } from './texts';
+
+export interface SubstationaVm {
+  title: string;
+  /** The substation's code: given by the service when it is first saved. */
+  code: string;
+  form: StationForm;
+  save: Action<[]>;
+  insertSubstation(): void;
+  close(): void;
+}
 
 /** The new-substation form; it reopens the substation saved last while its creation is unfinished. */
-function substationa(ctx: ScreenContext) {
+function substationa(ctx: ScreenContext): SubstationaVm {
   const form = stationForm(ctx);
   const storedId = ctx.store.get('substationId');
-  const reopened = storedId !== null && storedId !== '';
+  const reopened = !blank(storedId);
 
-  const save = confirmThenSpinner(ctx, { question: '是否要新建此电站?' }, (finish) =>
+  const save = confirmThenSpinner(ctx, { question: TEXTS.createStation }, (finish) =>
     ctx.api.sinstall.saveSubstation().save(
       newStationBody(form.fields, vm.code, ctx.store.get('sysId'), ctx.store.get('userId')),
       (reply) => {
-        if (reply?.status !== true) return finish(replyText(reply));
-        finish(reopened ? '电站修改成功' : '电站创建成功');
-        const data = reply.data && typeof reply.data === 'object' ? reply.data : {};
+        if (reply?.status !== true) return finish(replyText(reply?.message));
+        finish(reopened ? TEXTS.stationChanged : TEXTS.stationCreated);
+        const data = recordOf(reply.data);
         if (data.id !== undefined && data.id !== null) ctx.store.set('substationId', String(data.id));
         if (typeof data.name === 'string' && data.name !== '') {
           vm.code = data.name;
@@ -35,8 +47,8 @@ function substationa(ctx: ScreenContext) {
     else save.run();
   });
 
-  const vm = reactive({
-    title: '新建电站',
+  const vm: SubstationaVm = reactive({
+    title: TEXTS.newStationTitle,
     code: '',
     form,
     save,
@@ -46,16 +58,17 @@ function substationa(ctx: ScreenContext) {
     close: () => ctx.nav.go('sinstall.index'),
   });
 
-  if (reopened) {
-    ctx.api.sinstall.getPubSubStationById(storedId).get(
-      ctx.live((r) => {
-        if (!r || typeof r !== 'object' || Object.keys(r).length === 0) return;
-        form.take(r);
-        vm.code = typeof r.name === 'string' ? r.name : '';
-      }),
-    );
-  }
+  const reopen = replyCheck(
+    ctx,
+    (ok, fail) => ctx.api.sinstall.getPubSubStationById(storedId).get(ok, fail),
+    (r) => {
+      if (Object.keys(r).length === 0) return;
+      form.take(r);
+      vm.code = typeof r.name === 'string' ? r.name : '';
+    },
+  );
+  if (reopened) reopen.reload();
   return vm;
 }
 
-export default substationa satisfies Controller;
+export default substationa satisfies Controller<SubstationaVm>;

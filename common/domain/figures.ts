@@ -7,11 +7,14 @@ export function num(v: unknown): number {
   return Number(v);
 }
 
-/** A service value as a number, 0 where it is none. */
-export const numOr0 = (v: unknown): number => {
+/** A service value as a finite number, or the fallback where it is none (blank, not numeric, infinite). */
+export function numOr<D extends number | null>(v: unknown, fallback: D): number | D {
   const n = num(v);
-  return Number.isFinite(n) ? n : 0;
-};
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** A service value as a number, 0 where it is none. */
+export const numOr0 = (v: unknown): number => numOr(v, 0);
 
 // Moves the decimal point on the number's own decimal text, so 0.145 stays 14.5 and not 14.499….
 function shift(n: number, places: number): number {
