@@ -13,6 +13,8 @@ export interface MeterRow {
   /** The code and its loop; empty for a device without a code. */
   second: string;
   online: typeof TEXTS.online | typeof TEXTS.offline | '';
+  /** Drawn in the online tone. */
+  live: boolean;
 }
 
 export function meterRow(d: ServiceRecord): MeterRow {
@@ -25,6 +27,7 @@ export function meterRow(d: ServiceRecord): MeterRow {
     devTermNo: d.devTermNo,
     second: code === '' ? '' : `${code}  (${TEXTS.loop(Number(d.collNo) + 1)})`,
     online: status > 0 ? TEXTS.online : status === 0 ? TEXTS.offline : '',
+    live: status > 0,
   };
 }
 

@@ -22,11 +22,16 @@ const PHASES: [codes: number[], dir: string, phase: string][] = [
   [[4, 43, 153], 'cDir', 'cPhase'],
 ];
 
+/** The tone a phase's values are drawn in, by its status. */
+export type PhaseTone = '' | 'wrong-way' | 'deviates';
+const TONES: Record<PhaseStatus, PhaseTone> = { 0: '', 1: 'wrong-way', 2: 'deviates' };
+
 export interface PhaseRow {
   value: unknown;
   description: unknown;
   measureType: unknown;
   status: PhaseStatus;
+  tone: PhaseTone;
 }
 
 /** The record's values split into phase rows and plain rows, each in the reply's order. */
@@ -36,7 +41,10 @@ export function groupValues(record: ServiceRecord | null | undefined): { phaseRo
   for (const v of records(record?.data)) {
     const code = Number(v.measureType);
     const phase = PHASES.find(([codes]) => codes.includes(code));
-    if (phase) phaseRows.push({ value: v.value, description: v.description, measureType: v.measureType, status: selectStatus(record![phase[1]], record![phase[2]]) });
+    if (phase) {
+      const status = selectStatus(record![phase[1]], record![phase[2]]);
+      phaseRows.push({ value: v.value, description: v.description, measureType: v.measureType, status, tone: TONES[status] });
+    }
     else plainRows.push(v);
   }
   return { phaseRows, plainRows };
