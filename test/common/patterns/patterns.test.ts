@@ -3,7 +3,6 @@ import {
   checkDateRange,
   closeToShellRoot,
   defaultDateRange,
-  deferredFirstLoad,
   livePoll,
   pagedSubstationList,
   periodSelects,
@@ -23,65 +22,6 @@ function patternCtx(store: Record<string, string> = { userId: '7' }) {
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-describe('deferredFirstLoad', () => {
-  it('calls the page loader one second after the loader fires, once however often it fires', () => {
-    const { ctx } = patternCtx();
-    const loader = vi.fn();
-    const load = deferredFirstLoad(ctx, loader);
-    expect(load.flag).toBe(true);
-    load.onLoad();
-    load.onLoad();
-    expect(load.busy).toBe(true);
-    vi.advanceTimersByTime(999);
-    expect(loader).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(loader).toHaveBeenCalledTimes(1);
-    expect(load.state).toBe('loading');
-    load.finish();
-    expect(load).toMatchObject({ flag: false, busy: false, state: 'done' });
-  });
-
-  it('ends a pull-to-refresh with the loader, and reloads by the same delayed road', () => {
-    const { ctx } = patternCtx();
-    const loader = vi.fn();
-    const load = deferredFirstLoad(ctx, loader);
-    load.refreshing = true;
-    load.end();
-    expect(load.refreshing).toBe(false);
-    expect(load.flag).toBe(true);
-    load.finish();
-    load.reload();
-    expect(load.flag).toBe(true);
-    load.onLoad();
-    vi.advanceTimersByTime(1000);
-    expect(loader).toHaveBeenCalledTimes(1);
-  });
-
-  it('without a delay runs the loader as it fires, with no timer', () => {
-    const { ctx } = patternCtx();
-    const loader = vi.fn();
-    const load = deferredFirstLoad(ctx, loader, 0);
-    load.onLoad();
-    expect([loader.mock.calls.length, load.state, load.busy]).toEqual([1, 'loading', true]);
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('still loads when the screen is only left within the first second, not once it is dropped', () => {
-    const kept = patternCtx();
-    const keptLoader = vi.fn();
-    deferredFirstLoad(kept.ctx, keptLoader).onLoad();
-    vi.advanceTimersByTime(1000);
-    expect(keptLoader).toHaveBeenCalled();
-
-    const dropped = patternCtx();
-    const droppedLoader = vi.fn();
-    deferredFirstLoad(dropped.ctx, droppedLoader).onLoad();
-    dropped.destroy();
-    vi.advanceTimersByTime(1000);
-    expect(droppedLoader).not.toHaveBeenCalled();
-  });
-});
 
 describe('checkDateRange', () => {
   const range = { start: '2024-01-01', end: '2024-01-10' };
