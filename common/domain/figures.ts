@@ -34,8 +34,8 @@ export function fixed2(v: unknown): string {
   return roundHalfUp(numOr0(v), 2).toFixed(2);
 }
 
-/** A value shown as the service sends it: a number in its shortest form, a text as it is, "--" for nothing. */
-export function shown(v: unknown): string {
+/** A figure as the service sends it: a number in its shortest form, a text as it is, "--" for nothing. */
+export function figureText(v: unknown): string {
   if (v === null || v === undefined || v === '') return '--';
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '--';
   return typeof v === 'object' ? '--' : String(v);

@@ -3,7 +3,7 @@ import type { Controller, NavParams, ScreenContext } from '../../../frame/contex
 import type { ServiceRecord } from '../../../frame/api/types';
 import type { ChartSeries } from '../../../frame/charts/types';
 import { closeToShellRoot, deferredFirstLoad, periodSelects, reader, records, selectorStrip, stripList, stripWidths } from '../../../common/patterns';
-import { shown, windowWidth } from '../../../common/domain/figures';
+import { figureText, windowWidth } from '../../../common/domain/figures';
 import {
   adjustedChargesDecre,
   adjustedChargesIncre,
@@ -72,7 +72,6 @@ function bills(ctx: ScreenContext, params: NavParams) {
     basicCharges,
     adjustedChargesDecre,
     adjustedChargesIncre,
-    shown,
 
     get labels(): string[] {
       return strip.items.map((l) => String(l.description ?? ''));
@@ -85,7 +84,7 @@ function bills(ctx: ScreenContext, params: NavParams) {
       return vm.capacityOrNeed ? DEMAND_ROWS : CAPACITY_ROWS;
     },
     value(field: string): string {
-      return shown(bill.data?.[field]);
+      return figureText(bill.data?.[field]);
     },
 
     ionInfiniteScroll: () => load.onLoad(),

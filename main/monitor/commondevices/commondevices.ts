@@ -29,7 +29,8 @@ function commondevices(ctx: ScreenContext, params: NavParams) {
     summary,
     devices,
     search: '',
-    get shown(): CommonDevice[] {
+    /** The devices the search text leaves. */
+    get found(): CommonDevice[] {
       return devices.data.filter((d) => deviceMatches(d, vm.search));
     },
     closeView: closeToShellRoot(ctx, 'app.monitor'),

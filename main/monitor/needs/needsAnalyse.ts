@@ -3,7 +3,7 @@ import type { Controller, NavParams, ScreenContext } from '../../../frame/contex
 import type { ServiceRecord } from '../../../frame/api/types';
 import type { ChartSeries } from '../../../frame/charts/types';
 import { closeToShellRoot, deferredFirstLoad, periodSelects, reader, records, selectorStrip, stripList, stripWidths } from '../../../common/patterns';
-import { shown, windowWidth } from '../../../common/domain/figures';
+import { figureText, windowWidth } from '../../../common/domain/figures';
 import { CURVE_CONFIG, curveSeries, FIRST_CURVE, peakRows, type PeakRow } from './needsRules';
 
 export type NeedsState = 'loading' | 'done' | 'empty';
@@ -84,7 +84,11 @@ function needsAnalyse(ctx: ScreenContext, params: NavParams) {
     config: CURVE_CONFIG,
     data: FIRST_CURVE as ChartSeries[],
     peaks: [] as PeakRow[],
-    shown,
+    /** The four figures as the page shows them, "--" for one the service left out. */
+    get figureTexts(): Record<keyof typeof ZERO, string> {
+      const f = vm.figures;
+      return { capacity: figureText(f.capacity), apply: figureText(f.apply), demandMaxMonth: figureText(f.demandMaxMonth), electricbill: figureText(f.electricbill) };
+    },
 
     get labels(): string[] {
       return strip.items.map((p) => p.description);

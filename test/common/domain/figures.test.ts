@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixed2, numOr, numOr0, roundHalfUp } from '../../../common/domain/figures';
+import { figureText, fixed2, numOr, numOr0, roundHalfUp } from '../../../common/domain/figures';
 
 describe('a service value read as a number', () => {
   // two readers of the same meaning once disagreed on blank texts, flags and lists
@@ -46,4 +46,21 @@ describe('two decimals', () => {
     [84.49999, 84],
     [-0.5, -1],
   ])('%d rounds to the whole %d', (v, whole) => expect(roundHalfUp(v)).toBe(whole));
+});
+
+describe('figure text', () => {
+  it.each([
+    [null, '--'],
+    [undefined, '--'],
+    ['', '--'],
+    [NaN, '--'],
+    [Infinity, '--'],
+    [{ value: 1 }, '--'],
+    [[1], '--'],
+    [0, '0'],
+    [1.5, '1.5'],
+    ['0.50', '0.50'],
+    ['--', '--'],
+    [' ', ' '],
+  ])('%j shows %s', (v, text) => expect(figureText(v)).toBe(text));
 });

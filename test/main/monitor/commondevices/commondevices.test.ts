@@ -23,7 +23,7 @@ describe('device list', () => {
     ]);
     expect(spinner(h)).toEqual(['waitShow', 'waitShow', 'waitHide', 'waitHide']);
     expect(vm.summary.data.map((f) => `${f.value}${f.unit}`)).toEqual(['3台', '2台', '300Ah']);
-    expect(vm.shown).toHaveLength(3);
+    expect(vm.found).toHaveLength(3);
 
     for (const [search, found] of [
       ['备用', ['备用直流屏']],
@@ -35,10 +35,10 @@ describe('device list', () => {
       ['', ['1#直流屏', '2#直流屏', '备用直流屏']],
     ] as const) {
       vm.search = search;
-      expect(vm.shown.map((d) => d.description)).toEqual(found);
+      expect(vm.found.map((d) => d.description)).toEqual(found);
     }
 
-    vm.open(vm.shown[0]);
+    vm.open(vm.found[0]);
     expect(h.navLog).toEqual([{ op: 'go', name: 'monitor_commondevicereal', params: { devType: '11', devName: `${S}-DC1`, description: '1@@直流屏' } }]);
   });
 

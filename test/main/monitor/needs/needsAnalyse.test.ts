@@ -34,7 +34,7 @@ describe('demand analysis page', () => {
     expect(vm.title).toBe('测试站需量分析');
     expect(vm.labels).toEqual(['1#计量点', '2#计量点', '3#计量点']);
     expect(vm.figures).toMatchObject({ capacity: 800, apply: 500 });
-    expect(vm.shown(vm.figures.demandMaxMonth)).toMatch(/^\d+(\.\d+)?$/);
+    expect(vm.figureTexts.demandMaxMonth).toMatch(/^\d+(\.\d+)?$/);
     expect(vm.data[0].datapoints).toHaveLength(31);
     expect(vm.peaks).toHaveLength(10);
     vm.openDetail(vm.peaks[0]);
