@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Ok } from '../../frame/api/types';
-import type { ScreenContext } from '../../frame/context/types';
+import type { ScreenContext, Wrap } from '../../frame/context/types';
 
 export type ReadState = 'idle' | 'loading' | 'done' | 'empty' | 'error';
 
@@ -18,8 +18,12 @@ export interface Reader<T> {
 export interface ReaderOptions<T> {
   /** The data before the first reply. */
   initial: T;
-  /** Sends the request; `ok` and `fail` may be called at most once between them. */
-  send(ok: Ok<unknown>, fail: () => void): void;
+  /**
+   * Sends the request; `ok` and `fail` may be called at most once between them. A read made of a
+   * chain of requests passes the continuations of all but the last through `current`, so a read
+   * superseded on its way sends nothing more.
+   */
+  send(ok: Ok<unknown>, fail: () => void, current: Wrap): void;
   /** The data a reply gives; a reply of the wrong shape must not throw (read it as empty). */
   take(reply: unknown, current: T): T;
   /** The data after a failed read (default: what was shown stays). */
@@ -71,6 +75,7 @@ export function reader<T>(ctx: Pick<ScreenContext, 'gate' | 'overlay' | 'alive'>
       o.send(
         (reply) => answer(() => settle(reply, false)),
         () => answer(() => settle(null, true)),
+        wrap,
       );
     },
     cancel() {

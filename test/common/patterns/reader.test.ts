@@ -104,4 +104,29 @@ describe('reader', () => {
     await h.flush();
     expect(await h.fake.log()).toHaveLength(1);
   });
+
+  it('a chain superseded on its way sends nothing more, and the current chain settles once', async () => {
+    const h = createTestContext();
+    await h.fake.override('GET', PATH, { delayMs: 300, body: [{ name: 'ZJ/东区 #7' }] });
+    const settled = vi.fn();
+    const r = reader(h.ctx, {
+      initial: '',
+      send: (ok, fail, current) =>
+        h.ctx.api.monitor.list2('7').query(
+          current((rows) => h.ctx.api.monitor.substationInfo(String(records(rows)[0]?.name)).get(ok, fail)),
+          fail,
+        ),
+      take: (rec) => String((rec as { name?: unknown }).name),
+      isEmpty: () => false,
+      settled,
+    });
+    r.reload();
+    await vi.advanceTimersByTimeAsync(100);
+    r.reload();
+    await vi.advanceTimersByTimeAsync(300);
+    await h.flush();
+    expect((await h.fake.log()).map((l) => l.path)).toEqual([PATH, PATH, 'monitor/substationInfo/ZJ/东区 #7']);
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(r.state).toBe('done');
+  });
 });
