@@ -1,10 +1,7 @@
 // Rules of the parameter settings: which switches each tab offers, the seven limit rows, the
 // number checks and the body of the limits save. Plain functions, no requests.
 import type { ServiceRecord } from '../../../frame/api/types';
-import { records } from '../../../common/domain/station';
-
-export type ParamTab = 0 | 1 | 2;
-export const PARAM_TABS = ['限值配置', '计费配置', 'CT/PT配置'] as const;
+import { blank, plainText, records } from '../../../frame/api/values';
 
 export interface SwitchEntry {
   id: unknown;
@@ -23,15 +20,13 @@ const TABS_OF_TYPE: Record<number, readonly [boolean, boolean, boolean]> = {
   14: [false, true, false],
 };
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-/** The three tabs' switch lists, each in reply order. An entry without a key cannot be read or saved and is left out. */
+/** The switch lists of the limit, billing and CT/PT tabs, each in reply order. An entry without a key cannot be read or saved and is left out. */
 export function switchLists(reply: unknown): [SwitchEntry[], SwitchEntry[], SwitchEntry[]] {
   const lists: [SwitchEntry[], SwitchEntry[], SwitchEntry[]] = [[], [], []];
   for (const r of records(reply)) {
     const tabs = TABS_OF_TYPE[Number(r.type)];
-    if (!tabs || text(r.name) === '') continue;
-    const entry: SwitchEntry = { id: r.id, desc: text(r.description), name: text(r.name), lineId: r.lineId === null || r.lineId === undefined ? null : String(r.lineId) };
+    if (!tabs || plainText(r.name) === '') continue;
+    const entry: SwitchEntry = { id: r.id, desc: plainText(r.description), name: plainText(r.name), lineId: r.lineId === null || r.lineId === undefined ? null : String(r.lineId) };
     tabs.forEach((on, i) => on && lists[i].push(entry));
   }
   return lists;
@@ -71,7 +66,7 @@ export function blankLimitRows(): LimitRow[] {
 
 /** A number of a reply: null, missing or the empty text give 0; anything that is no number shows empty. */
 export function replyNumber(v: unknown): number | null {
-  if (v === null || v === undefined || v === '') return 0;
+  if (blank(v)) return 0;
   const n = Number(v);
   return Number.isFinite(n) ? n : null;
 }
@@ -88,7 +83,7 @@ export function limitRowsFrom(reply: unknown): LimitRow[] {
   for (const r of records(reply)) {
     const row = rows.find((x) => x.measureType === Number(r.measureType));
     if (!row) continue;
-    row.name = text(r.name);
+    row.name = plainText(r.name);
     row.high1 = row.measureType === DEMAND_CODE ? demandHighLimit(r.capacity) : replyNumber(r.highLimit1);
     if (row.id === 2) row.low1 = replyNumber(r.lowLimit1);
   }
@@ -165,7 +160,7 @@ export function blankBilling(): BillingForm {
 }
 
 export function billingFrom(r: ServiceRecord): BillingForm {
-  return { basemethod: text(r.basemethod), capacity: replyNumber(r.capacity), mdMax: replyNumber(r.mdMax), name: text(r.name) };
+  return { basemethod: plainText(r.basemethod), capacity: replyNumber(r.capacity), mdMax: replyNumber(r.mdMax), name: plainText(r.name) };
 }
 
 export function billingCheck(f: BillingForm): string | null {
@@ -192,7 +187,7 @@ export const NO_RATIO: RatioOption = { description: '', id: -1 };
 export function ratioOptions(reply: unknown): RatioOption[] {
   return records(reply)
     .filter((r) => Number(r.no) > 0)
-    .map((r) => ({ description: text(r.description), id: Number(r.no) }));
+    .map((r) => ({ description: plainText(r.description), id: Number(r.no) }));
 }
 
 /** The option a stored number stands for; none when no usable row has it. */

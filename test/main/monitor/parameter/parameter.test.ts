@@ -42,7 +42,7 @@ describe('loading', () => {
     await settle(h, vm);
     expect(await paths(h)).toEqual([`monitor/getSwitchAndLineBySubstation/${S}`, `monitor/getScdAnalogparaByName/${S}-L3/${S}-LINE-3`]);
     expect(vm.load.flag).toBe(false);
-    expect(vm.lists.map((l) => l.map((s) => s.desc))).toEqual([
+    expect((['limits', 'billing', 'ratios'] as const).map((k) => vm.lists[k].map((s) => s.desc))).toEqual([
       ['1#变压器', '2#变压器'],
       ['1#进线', '2#进线'],
       ['1#进线', '1#变压器', '2#变压器'],
@@ -69,7 +69,7 @@ describe('loading', () => {
     await h.flush();
     expect(vm).toMatchObject({ firstLoad: false, chosen: null, canSubmit: false });
     expect(vm.load.flag).toBe(false);
-    for (const tab of [1, 2, 0] as const) {
+    for (const tab of ['billing', 'ratios', 'limits'] as const) {
       vm.chooseTab(tab);
       expect(vm.chosen).toBeNull();
       expect(vm.load.flag).toBe(false);
@@ -81,7 +81,7 @@ describe('loading', () => {
     vm2.ionInfiniteScroll();
     await vi.advanceTimersByTimeAsync(1000);
     await h2.flush();
-    vm2.chooseTab(1);
+    vm2.chooseTab('billing');
     expect(vm2.chosen).toBeNull();
     await settle(h2, vm2);
     expect((await paths(h2)).filter((p) => p.includes('Billing'))).toEqual([]);
@@ -89,7 +89,7 @@ describe('loading', () => {
 
   it('reads the CT/PT chain in order, offers usable rows only and takes only the point from a refused record', async () => {
     const { h, vm } = await open();
-    vm.chooseTab(2);
+    vm.chooseTab('ratios');
     await settle(h, vm);
     expect((await paths(h)).slice(2)).toEqual(['task/getTmrCtTypes', 'task/getTmrPtTypes', `monitor/getTmrDevinstevtByDevName/${S}-L1`]);
     expect(vm.ctOptions.map((o) => o.id)).toEqual([1, 2, 3, 4, 5]);
@@ -97,12 +97,12 @@ describe('loading', () => {
     expect(vm).toMatchObject({ meterpointNo: 101, ctOption: { id: 3, description: '200/5' }, ptOption: { id: 1 }, canSubmit: true });
 
     // the second main switch's record is refused: it names its point, its ratios are none, and nothing can be saved until both are chosen
-    vm.chooseSwitch(vm.switches[2]);
+    vm.chooseSwitch(2);
     await settle(h, vm);
     expect(vm).toMatchObject({ meterpointNo: 104, ctNo: -1, ptNo: -1, ctOption: { id: -1 }, ptOption: { id: -1 }, canSubmit: false });
-    vm.chooseCt(vm.ctOptions[0]);
+    vm.chooseRatio('ct', 0);
     expect(vm.canSubmit).toBe(false);
-    vm.choosePt(vm.ptOptions[2]);
+    vm.chooseRatio('pt', 2);
     expect(vm.canSubmit).toBe(true);
   });
 
@@ -113,7 +113,7 @@ describe('loading', () => {
   ])('stops the CT/PT chain at %s, ends the load and offers no save', async (_name, path, fix, sent) => {
     const { h, vm } = await open();
     await h.fake.override('GET', path, fix);
-    vm.chooseTab(2);
+    vm.chooseTab('ratios');
     await h.flush();
     expect((await paths(h)).slice(2)).toEqual(sent);
     expect(vm.load.flag).toBe(false);
@@ -125,7 +125,7 @@ describe('the form belongs to the switch chosen', () => {
   it('clears the values before each read and keeps "提交" off until the read for the chosen switch succeeded', async () => {
     const { h, vm } = await open();
     await h.fake.override('GET', `monitor/getScdAnalogparaByName/${S}-L4/${S}-LINE-4`, { delayMs: 500, status: 500 });
-    vm.chooseSwitch(vm.switches[1]);
+    vm.chooseSwitch(1);
     expect(vm.limits.every((r) => r.name === '' && r.high1 === '' && r.low1 === '')).toBe(true);
     expect(vm.canSubmit).toBe(false);
     vm.submit();
@@ -145,7 +145,7 @@ describe('the form belongs to the switch chosen', () => {
       body: [{ measureType: 41, name: 'L3-POINT', highLimit1: 1, lowLimit1: 0 }],
     });
     vm.reset();
-    vm.chooseSwitch(vm.switches[1]);
+    vm.chooseSwitch(1);
     await vi.advanceTimersByTimeAsync(100);
     await h.flush();
     expect(vm.limits[0]).toMatchObject({ name: `${S}-L4-P41`, high1: 250 });
@@ -156,13 +156,13 @@ describe('the form belongs to the switch chosen', () => {
 
     // a slow CT/PT chain overtaken by a tab change never lands in the form
     await h.fake.override('GET', `monitor/getTmrDevinstevtByDevName/${S}-L1`, { delayMs: 800, body: { status: true, data: { meterpointNo: 9, ctNo: 1, ptNo: 1 } } });
-    vm.chooseTab(2);
+    vm.chooseTab('ratios');
     await h.flush();
-    vm.chooseTab(0);
-    vm.chooseSwitch(vm.switches[1]);
+    vm.chooseTab('limits');
+    vm.chooseSwitch(1);
     await vi.advanceTimersByTimeAsync(1000);
     await h.flush();
-    expect(vm).toMatchObject({ tab: 0, meterpointNo: -1, form: 'ready' });
+    expect(vm).toMatchObject({ tab: 'limits', meterpointNo: -1, form: 'ready' });
 
     vm.submit();
     await h.flush();
@@ -180,7 +180,7 @@ describe('saves', () => {
     vm.submit();
     await h.flush();
 
-    vm.chooseTab(1);
+    vm.chooseTab('billing');
     await settle(h, vm);
     vm.setBilling('capacity', '800');
     vm.submit();
@@ -190,9 +190,9 @@ describe('saves', () => {
     vm.submit();
     await h.flush();
 
-    vm.chooseTab(2);
+    vm.chooseTab('ratios');
     await settle(h, vm);
-    vm.chooseCt(vm.ctOptions[4]);
+    vm.chooseRatio('ct', 4);
     vm.submit();
     await h.flush();
 
@@ -217,14 +217,14 @@ describe('saves', () => {
   });
 
   it.each([
-    ['a failed limits save', 0, 'POST', 'monitor/setScdAnalogpara', { status: 500 }, '服务器响应失败'],
-    ['a limits reply without a message', 0, 'POST', 'monitor/setScdAnalogpara', { body: { status: true } }, '操作失败'],
-    ['a failed billing save', 1, 'POST', 'monitor/setBillingForCapacity', { status: 502 }, '服务器响应失败'],
-    ['a refused CT/PT change', 2, 'GET', `monitor/setTmrDevinstevtByMeterpointNo/${S}-L1/101/3/1`, { body: { status: false } }, '修改失败'],
-    ['a failed CT/PT save', 2, 'GET', `monitor/setTmrDevinstevtByMeterpointNo/${S}-L1/101/3/1`, { status: 500 }, '服务器响应失败'],
+    ['a failed limits save', 'limits', 'POST', 'monitor/setScdAnalogpara', { status: 500 }, '服务器响应失败'],
+    ['a limits reply without a message', 'limits', 'POST', 'monitor/setScdAnalogpara', { body: { status: true } }, '操作失败'],
+    ['a failed billing save', 'billing', 'POST', 'monitor/setBillingForCapacity', { status: 502 }, '服务器响应失败'],
+    ['a refused CT/PT change', 'ratios', 'GET', `monitor/setTmrDevinstevtByMeterpointNo/${S}-L1/101/3/1`, { body: { status: false } }, '修改失败'],
+    ['a failed CT/PT save', 'ratios', 'GET', `monitor/setTmrDevinstevtByMeterpointNo/${S}-L1/101/3/1`, { status: 500 }, '服务器响应失败'],
   ] as const)('shows %s as a failure, never the previous text', async (_name, tab, method, path, fix, text) => {
     const { h, vm } = await open();
-    if (tab) {
+    if (tab !== 'limits') {
       vm.chooseTab(tab);
       await settle(h, vm);
     }
@@ -264,7 +264,7 @@ describe('saves', () => {
     expect(p.open).toBe(false);
     expect(vm.limits[1].high1).toBe('abc');
 
-    vm.chooseTab(1);
+    vm.chooseTab('billing');
     await settle(h, vm);
     vm.setBilling('capacity', '10000000000');
     vm.submit();
@@ -287,5 +287,39 @@ describe('the long-press hint', () => {
     expect(vm.hint.shown).toBe(true);
     await vi.advanceTimersByTimeAsync(400);
     expect(vm.hint.shown).toBe(false);
+  });
+
+  it.each([
+    ['a read-only low limit', 0, 'low1', false],
+    ['a current\'s high limit', 0, 'high1', true],
+    ['a voltage\'s low limit', 3, 'low1', true],
+  ] as const)('a long press on %s shows the hint there: %s', async (_name, row, which, shows) => {
+    const { vm } = await open();
+    vm.holdLimit(row, which);
+    expect(vm.limitLines.flatMap((r) => r.fields.filter((f) => f.hint).map((f) => [r.desc, f.which]))).toEqual(shows ? [[vm.limits[row].desc, which]] : []);
+    expect(vm.limitLines[row].fields.find((f) => f.which === which)!.editable).toBe(shows);
+  });
+});
+
+describe('what the page shows', () => {
+  it('gives the billing field of the basis and the places of the chosen ratios, -1 for none', async () => {
+    const { h, vm } = await open();
+    vm.chooseTab('billing');
+    await settle(h, vm);
+    expect([vm.billingField, vm.billingText]).toEqual(['capacity', '630']);
+    vm.setBasis('2');
+    expect(vm.billingField).toBe('mdMax');
+
+    vm.chooseTab('ratios');
+    await settle(h, vm);
+    expect(vm.ratioSelects).toEqual([
+      { key: 'ct', options: ['50/5', '100/5', '200/5', '400/5', '1000/5'], chosen: 2 },
+      { key: 'pt', options: expect.any(Array), chosen: 0 },
+    ]);
+    vm.chooseSwitch(2);
+    await settle(h, vm);
+    expect(vm.ratioSelects.map((r) => r.chosen)).toEqual([-1, -1]);
+    vm.chooseRatio('ct', 9);
+    expect(vm.ctOption.id).toBe(-1);
   });
 });
