@@ -1,10 +1,11 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext, Wrap } from '../../../frame/context/types';
+import type { Controller, Wrap } from '../../../frame/context/types';
 import type { ServiceRecord } from '../../../frame/api/types';
-import { deferredFirstLoad, livePoll, selectorStrip, stripWidths } from '../../../common/patterns';
-import { records } from '../../../common/domain/station';
+import type { Sheet } from '../../../frame/popup/types';
+import { deferredFirstLoad, livePoll, reader, records, selectorStrip, stripWidths, type DeferredLoad, type LivePoll, type SelectorStrip } from '../../../common/patterns';
 import { windowWidth } from '../../../common/domain/figures';
 import { measurementRows, stateRows, type CurveLink, type MeasurementRow, type StateRows } from '../../../common/domain/switches';
+import { pageEvent, type PageEvent } from '../pageEvent';
 
 export const POLL_PERIOD = 5000;
 
@@ -17,8 +18,66 @@ export type SwitchPageState = 'unread' | 'ready' | 'switching';
 /** The picker's list: the search field is being edited, a search is on its way, or the rows show. */
 export type PickerState = 'typing' | 'searching' | 'shown';
 
+/** A part of the page that returns to its top: the values, or the picker's list. */
+export type PagePart = 'body' | 'sheet';
+
+export interface DeviceDetailsVm {
+  substation: string;
+  name: string;
+  selectIndex: number;
+  size: string;
+  items: ServiceRecord[];
+  switchArray: string[];
+  state: SwitchPageState;
+  /** The loader until the first values arrive. */
+  load: DeferredLoad;
+  /** `v-model` of the pull-to-refresh. */
+  refreshing: boolean;
+  readonly first: boolean;
+  readonly infiniteScroll: boolean;
+  /** The header spinner, which hides the body. */
+  readonly ionSpinner: boolean;
+  itemDetails: ServiceRecord | null;
+  /** The measurement block is shown (a switch of type "YC"), whatever the name says. */
+  readonly noDataMessage: boolean;
+  strip: SelectorStrip<ServiceRecord>;
+  /** Where the strip stands; the page applies it without animation. */
+  stripX: number;
+  /** The parts of the page to return to their top, as it happens. */
+  tops: PageEvent<PagePart>;
+  poll: LivePoll;
+  sheet: Sheet;
+  /** The picker's rows: every switch, or those the search text found. */
+  readonly descDetailList: ServiceRecord[];
+  description: string;
+  picker: PickerState;
+  /** The picker's rows show. */
+  readonly hideDataForLikeSearch: boolean;
+  /** The picker's search spinner. */
+  readonly hideSearch: boolean;
+  readonly states: StateRows;
+  readonly rows: MeasurementRow[];
+  readonly labels: string[];
+  readonly showGrid: boolean;
+
+  closeDeviceDetailView(): void;
+  ionInfiniteScroll(): void;
+  /** One poll step; without a wrapper (a pull-to-refresh) a read at once, in order with the steps. */
+  doRefresh(wrap?: Wrap): void;
+  /** Reads the values of a switch; only the latest switch's replies, newest first, are shown. */
+  deviceDetails(name: string, wrap: Wrap): void;
+  activeSlide(pos: number): void;
+  getSwitchArray(): string[];
+  openDevicesDescDetails(): void;
+  closeDevicesDescDetails(): void;
+  hideData(flag: boolean): void;
+  getdevListByDesc(text?: string | null): void;
+  selectListItem(name: unknown): void;
+  openCurve(link: CurveLink): void;
+}
+
 /** Live values of one switch, read every 5 s, with a strip and a picker to move to another. */
-function deviceDetails(ctx: ScreenContext, params: NavParams) {
+const deviceDetails: Controller<DeviceDetailsVm> = (ctx, params) => {
   const substation = String(params.substation ?? '');
   const pathName = String(params.name ?? '');
   const startIndex = Number(params.index);
@@ -26,16 +85,22 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
   // the grid button takes 40 px of the strip
   const strip = selectorStrip<ServiceRecord>(windowWidth(ctx), stripWidths.third, 40);
   const sheet = ctx.popup.sheet('modal');
-  // every change of switch supersedes the reads of the one before
-  const values = ctx.gate('values');
+  const tops = pageEvent<PagePart>();
+  // every read of the values, of the period or at once, in one order; a change of switch drops the replies for the one before
   const poll = livePoll(ctx, POLL_PERIOD, (wrap) => vm.doRefresh(wrap), 'switchPoll');
   // the loader's first firing starts the poll, whose first step comes a period later
   const load = deferredFirstLoad(ctx, () => poll.start(), 0);
-  const passThrough: Wrap = (fn) => fn;
+  const found = reader(ctx, {
+    initial: [] as ServiceRecord[],
+    send: (ok, fail) => ctx.api.monitor.getDevBreakerSwParasByDescription(substation, vm.description).query(ok, fail),
+    take: records,
+    failed: () => [],
+    settled: () => (vm.picker = 'shown'),
+  });
 
   const current = () => vm.items[vm.selectIndex] as ServiceRecord | undefined;
 
-  const vm = reactive({
+  const vm: DeviceDetailsVm = reactive({
     substation,
     name: pathName,
     selectIndex: Number.isInteger(startIndex) && startIndex >= 0 ? startIndex : 0,
@@ -43,43 +108,42 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
     items: [] as ServiceRecord[],
     switchArray: [] as string[],
     state: 'unread' as SwitchPageState,
-    /** The loader until the first values arrive, and the pull-to-refresh. */
     load,
+    get refreshing() {
+      return load.refreshing;
+    },
+    set refreshing(on: boolean) {
+      load.refreshing = on;
+    },
     get first(): boolean {
       return vm.state === 'unread';
     },
     get infiniteScroll(): boolean {
       return load.flag;
     },
-    /** The header spinner, which hides the body. */
     get ionSpinner(): boolean {
       return vm.state === 'switching';
     },
     itemDetails: null as ServiceRecord | null,
-    /** The measurement block is shown (a switch of type "YC"), whatever the name says. */
     get noDataMessage(): boolean {
       return current()?.type === 'YC';
     },
     strip,
-    /** Scroll position of the strip; the page applies it without animation. */
     stripX: 0,
-    /** Bumped when the body must return to its top. */
-    bodyTop: 0,
+    tops,
     poll,
     sheet,
-    descDetailList: [] as ServiceRecord[],
+    get descDetailList(): ServiceRecord[] {
+      return vm.description ? found.data : vm.items;
+    },
     description: '',
     picker: 'shown' as PickerState,
-    /** The picker's rows show. */
     get hideDataForLikeSearch(): boolean {
       return vm.picker === 'shown';
     },
-    /** The picker's search spinner. */
     get hideSearch(): boolean {
       return vm.picker === 'searching';
     },
-    /** Bumped when the sheet's body must return to its top. */
-    sheetTop: 0,
 
     get states(): StateRows {
       return stateRows(vm.itemDetails);
@@ -100,46 +164,39 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
       ctx.nav.go('app.monitor');
     },
     ionInfiniteScroll: () => load.onLoad(),
-    /** One poll step, or a pull-to-refresh (no wrapper). */
-    doRefresh(wrap: Wrap = passThrough) {
-      if (vm.first) {
-        ctx.api.monitor.deviceDetails(substation).query(
-          wrap(
-            ctx.live((rows) => {
-              if (!vm.first) return;
-              vm.state = 'ready';
-              const list = records(rows);
-              if (list.length) {
-                vm.items = list;
-                vm.switchArray = list.map((r) => String(r?.name ?? ''));
-                strip.fill(list, vm.selectIndex);
-                // the opened switch stands in the middle of the strip
-                const pos = vm.switchArray.indexOf(vm.name);
-                vm.stripX = strip.offset(pos >= 0 ? pos : vm.selectIndex);
-              } else strip.fill([]);
-              vm.deviceDetails(current()?.name ?? vm.name);
-            }),
-          ),
-        );
-        load.refreshing = false;
-        return;
-      }
-      vm.deviceDetails(current()?.name ?? vm.name, wrap);
-    },
-    /** Reads the values of a switch; only the latest switch's replies, newest first, are shown. */
-    deviceDetails(name: string, wrap: Wrap = passThrough) {
-      const step = values.step();
-      ctx.api.monitor.getDeviceDetails(substation, name).query(
+    doRefresh(wrap?: Wrap) {
+      if (!wrap) return poll.now();
+      if (!vm.first) return vm.deviceDetails(current()?.name ?? vm.name, wrap);
+      ctx.api.monitor.deviceDetails(substation).query(
         wrap(
-          step((rows) => {
-            load.finish();
+          ctx.live((rows) => {
+            if (!vm.first) return;
             vm.state = 'ready';
             const list = records(rows);
-            if (list.length) vm.itemDetails = list[0];
+            if (list.length) {
+              vm.items = list;
+              vm.switchArray = list.map((r) => String(r?.name ?? ''));
+              strip.fill(list, vm.selectIndex);
+              // the opened switch stands in the middle of the strip
+              const pos = vm.switchArray.indexOf(vm.name);
+              vm.stripX = strip.offset(pos >= 0 ? pos : vm.selectIndex);
+            } else strip.fill([]);
+            poll.now();
           }),
         ),
       );
-      if (!vm.noDataMessage) vm.bodyTop++;
+      load.refreshing = false;
+    },
+    deviceDetails(name: string, wrap: Wrap) {
+      ctx.api.monitor.getDeviceDetails(substation, name).query(
+        wrap((rows) => {
+          load.finish();
+          vm.state = 'ready';
+          const list = records(rows);
+          if (list.length) vm.itemDetails = list[0];
+        }),
+      );
+      if (!vm.noDataMessage) tops.emit('body');
     },
     activeSlide(pos: number) {
       if (pos < 0 || pos >= vm.switchArray.length) return;
@@ -149,16 +206,14 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
       strip.choose(pos);
       vm.selectIndex = pos;
       vm.name = vm.switchArray[pos];
-      values.next();
-      vm.deviceDetails(vm.name);
+      poll.now({ fresh: true });
     },
     getSwitchArray: () => vm.switchArray,
 
     openDevicesDescDetails() {
       if (vm.description) vm.getdevListByDesc(vm.description);
-      else vm.descDetailList = vm.items;
       vm.picker = 'shown';
-      vm.sheetTop++;
+      tops.emit('sheet');
       sheet.show();
     },
     closeDevicesDescDetails() {
@@ -169,21 +224,14 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
       if (vm.picker !== 'searching') vm.picker = flag ? 'shown' : 'typing';
     },
     getdevListByDesc(text?: string | null) {
-      const t = (text ?? '').trim();
-      if (!t) {
-        vm.description = '';
-        vm.descDetailList = vm.items;
+      vm.description = (text ?? '').trim();
+      if (!vm.description) {
+        found.cancel();
         vm.picker = 'shown';
         return;
       }
-      vm.description = t;
       vm.picker = 'searching';
-      const wrap = ctx.gate('search').next();
-      const done = (rows: unknown) => {
-        vm.descDetailList = records(rows);
-        vm.picker = 'shown';
-      };
-      ctx.api.monitor.getDevBreakerSwParasByDescription(substation, t).query(wrap(done), wrap(() => done([])));
+      found.reload();
     },
     selectListItem(name: unknown) {
       sheet.hide();
@@ -201,6 +249,6 @@ function deviceDetails(ctx: ScreenContext, params: NavParams) {
     },
   });
   return vm;
-}
+};
 
-export default deviceDetails satisfies Controller;
+export default deviceDetails;

@@ -236,6 +236,45 @@ describe('livePoll', () => {
     pending[3]('restarted step');
     expect(shown).toEqual(['second', 'after restart', 'restarted step']);
   });
+
+  it('reads at once in order with its steps, the period going on; a fresh read drops every reply before it', () => {
+    const { ctx } = patternCtx();
+    const pending: ((v: string) => void)[] = [];
+    const kinds: boolean[] = [];
+    const shown: string[] = [];
+    const poll = livePoll(ctx, 3000, (wrap, _later, now) => {
+      kinds.push(now);
+      pending.push(wrap((v: string) => shown.push(v)));
+    });
+    poll.start();
+    vi.advanceTimersByTime(3000);
+    poll.now();
+    pending[1]('now');
+    pending[0]('older step');
+    vi.advanceTimersByTime(2999);
+    expect(pending).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    poll.now({ fresh: true });
+    pending[2]('step before the change');
+    vi.advanceTimersByTime(3000);
+    pending[4]('step after the change');
+    pending[3]('fresh');
+    expect(shown).toEqual(['now', 'step after the change']);
+    expect(kinds).toEqual([false, true, false, true, false]);
+  });
+
+  it('gives a reply shown in parts a step for each part', () => {
+    const { ctx } = patternCtx();
+    const shown: string[] = [];
+    const poll = livePoll(ctx, 3000, (wrap, later) => {
+      const head = wrap((v: string) => shown.push(v));
+      const whole = later()((v: string) => shown.push(v));
+      head('head');
+      whole('whole');
+    });
+    poll.start({ immediate: true });
+    expect(shown).toEqual(['head', 'whole']);
+  });
 });
 
 describe('periodSelects', () => {

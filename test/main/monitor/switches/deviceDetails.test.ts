@@ -56,6 +56,31 @@ describe('switch live values', () => {
     expect(vm.ionSpinner).toBe(false);
   });
 
+  it('reads at once on a pull and on a change of switch, the period going on; an older reply never replaces a newer one', async () => {
+    const { h, vm } = openLive();
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.flush();
+    const p = () => vm.rows.find((r) => r.label === 'P(kW)：')!.text;
+    // the next step's reply is slow, and the pull's overtakes it
+    await h.fake.override('GET', `monitor/getDeviceDetails/${CODE}/${CODE}-K2`, { delayMs: 1500, body: [{ value1: 111 }] });
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.fake.override('GET', `monitor/getDeviceDetails/${CODE}/${CODE}-K2`, { body: [{ value1: 222 }] });
+    vm.refreshing = true;
+    vm.doRefresh();
+    await h.flush();
+    expect([p(), vm.refreshing]).toEqual(['222', false]);
+    await vi.advanceTimersByTimeAsync(1500);
+    await h.flush();
+    expect(p()).toBe('222');
+
+    await vi.advanceTimersByTimeAsync(1000);
+    vm.activeSlide(2);
+    await h.flush();
+    await vi.advanceTimersByTimeAsync(2500);
+    await h.flush();
+    expect(await valueReads(h)).toEqual([`${CODE}-K2`, `${CODE}-K2`, `${CODE}-K2`, `${CODE}-K3`, `${CODE}-K3`]);
+  });
+
   it('offers the picker only past 3 switches, and shows "----" after a switch change answered empty', async () => {
     const h = createTestContext();
     const three = [1, 2, 3].map((k) => ({ name: `S-K${k}`, description: `K${k}`, value510: 1, value300: 1, type: 'YC' }));
@@ -102,17 +127,21 @@ describe('switch live values', () => {
     await vi.advanceTimersByTimeAsync(5000);
     await h.flush();
     expect(vm.noDataMessage).toBe(false);
-    const top = vm.bodyTop;
+    const tops: string[] = [];
+    vm.tops.on((part) => tops.push(part));
     await vi.advanceTimersByTimeAsync(5000);
-    expect(vm.bodyTop).toBe(top + 1);
+    expect(tops).toEqual(['body']);
   });
 
   it('searches switches through the service in the picker and opens the one tapped', async () => {
     const { h, vm } = openLive();
     await vi.advanceTimersByTimeAsync(5000);
     await h.flush();
+    const tops: string[] = [];
+    vm.tops.on((part) => tops.push(part));
     vm.openDevicesDescDetails();
     expect(vm.sheet.shown).toBe(true);
+    expect(tops).toEqual(['sheet']);
     expect(vm.descDetailList).toHaveLength(6);
     vm.hideData(false);
     vm.getdevListByDesc(' 不存在 ');
