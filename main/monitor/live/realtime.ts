@@ -1,8 +1,9 @@
 import { computed, markRaw, reactive, toRaw } from 'vue';
-import type { Controller, NavParams, ScreenContext, Wrap } from '../../../frame/context/types';
+import type { Controller, Wrap } from '../../../frame/context/types';
 import type { ServiceRecord } from '../../../frame/api/types';
-import { livePoll } from '../../../common/patterns';
-import { records } from '../../../common/domain/station';
+import { plainText, records } from '../../../frame/api/values';
+import { livePoll, type LivePoll } from '../../../common/patterns';
+import { ALL_DEVICE_TYPES } from '../texts';
 import { liveRows, searchRows, TABLES, type Cell, type Column, type DataType, type LiveRow } from './realtimeTable';
 
 export const POLL_PERIOD = 5000;
@@ -15,7 +16,7 @@ export interface DeviceType {
   objTypeName: string;
 }
 
-const ALL_DEVICES: DeviceType = { objType: -1, objTypeName: '全部设备' };
+const ALL_DEVICES: DeviceType = { objType: -1, objTypeName: ALL_DEVICE_TYPES };
 
 /** Positions the page applies to the other parts of a table after a scroll. */
 export interface ScrollFollow {
@@ -51,10 +52,51 @@ const TABLE_KEY: Record<DataType, 'realtimeListForYc' | 'realtimeListForYx' | 'r
 
 const LABELS: Record<DataType, string> = { yc: 'TELEMETRY', yx: 'REMOTE_SIGNAL', dd: 'METER_NUM' };
 
+export interface RealtimeVm {
+  substation: string;
+  title: string;
+  dataType: DataType;
+  selectedValue: number | string;
+  devTypeList: DeviceType[];
+  selectedType: DeviceType;
+  /** The place of the chosen device type in the filter. */
+  readonly selectedTypeIndex: number;
+  realtimeListForYc: ServiceRecord[];
+  realtimeListForYx: ServiceRecord[];
+  realtimeListForDb: ServiceRecord[];
+  noRealtimeMessage: boolean;
+  search: string;
+  /** Height of the scrolling areas. */
+  h: number;
+  poll: LivePoll;
+  tables: LiveTable[];
+
+  closeMonitorDetailView(): void;
+  toggle(dt: DataType): void;
+  getRealTimeData(type?: DeviceType): void;
+  /** The filter's entry at this place was chosen. */
+  chooseType(index: number): void;
+  /** Reads the chosen table at once, with the spinner. */
+  getData(): void;
+  /** One poll step. */
+  doRefresh(wrap: Wrap): void;
+  openCurve(row: LiveRow, c: Cell): void;
+  YcScrollMousedown(part: ScrollPart): void;
+  YcLeftScroll(pos: { x: number; y: number }): ScrollFollow | null;
+  YcScrollRightHorizon(pos: { x: number; y: number }): ScrollFollow | null;
+  YxScrollMousedown(part: ScrollPart): void;
+  YxLeftScroll(pos: { x: number; y: number }): ScrollFollow | null;
+  YxScrollRightHorizon(pos: { x: number; y: number }): ScrollFollow | null;
+  DbScrollMousedown(part: ScrollPart): void;
+  DbLeftScroll(pos: { x: number; y: number }): ScrollFollow | null;
+  DbScrollRightHorizon(pos: { x: number; y: number }): ScrollFollow | null;
+}
+
 /** Live values of all devices of a substation in three tables, read every 5 s. */
-function realtime(ctx: ScreenContext, params: NavParams) {
+const realtime: Controller<RealtimeVm> = (ctx, params) => {
   const substation = String(params.name ?? '');
-  const poll = livePoll(ctx, POLL_PERIOD, (wrap) => vm.doRefresh(wrap), 'realtime');
+  // the reads with the spinner (a new choice) and those of the period share one order
+  const poll = livePoll(ctx, POLL_PERIOD, (wrap, later, now) => (now ? read(true, wrap, later()) : vm.doRefresh(wrap)), 'realtime');
 
   /**
    * Reads the chosen table. A read with the spinner draws the head of a long reply first; it
@@ -149,13 +191,16 @@ function realtime(ctx: ScreenContext, params: NavParams) {
   const tables = (['yc', 'yx', 'dd'] as const).map(table);
   const [yc, yx, dd] = tables;
 
-  const vm = reactive({
+  const vm: RealtimeVm = reactive({
     substation,
     title: ctx.t('REAL_TIME_DATA'),
     dataType: 'yc' as DataType,
     selectedValue: -1 as number | string,
     devTypeList: [{ ...ALL_DEVICES }] as DeviceType[],
-    selectedType: null as unknown as DeviceType,
+    selectedType: ALL_DEVICES,
+    get selectedTypeIndex() {
+      return vm.devTypeList.indexOf(vm.selectedType);
+    },
     realtimeListForYc: [] as ServiceRecord[],
     realtimeListForYx: [] as ServiceRecord[],
     realtimeListForDb: [] as ServiceRecord[],
@@ -186,8 +231,7 @@ function realtime(ctx: ScreenContext, params: NavParams) {
       if (type) vm.getRealTimeData(type);
     },
     getData() {
-      const gate = ctx.gate('realtime');
-      read(true, gate.step(), gate.step());
+      poll.now();
     },
     doRefresh(wrap: Wrap) {
       read(false, wrap);
@@ -214,14 +258,12 @@ function realtime(ctx: ScreenContext, params: NavParams) {
   ctx.api.monitor.deviceType(ctx.store.get('sysId')).query(
     ctx.live((rows) => {
       for (const r of records(rows)) {
-        vm.devTypeList.push({ objType: r.objType, objTypeName: String(r.objTypeName ?? '') });
+        vm.devTypeList.push({ objType: r.objType, objTypeName: plainText(r.objTypeName) });
       }
     }),
   );
   vm.getRealTimeData(vm.devTypeList[0]);
   return vm;
-}
+};
 
-export type RealtimeVm = ReturnType<typeof realtime>;
-
-export default realtime satisfies Controller;
+export default realtime;

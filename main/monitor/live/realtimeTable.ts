@@ -1,5 +1,6 @@
 // Columns and cell rules of the three live value tables.
 import type { ServiceRecord } from '../../../frame/api/types';
+import { plainText } from '../../../frame/api/values';
 import { measureLetter } from '../../../common/domain/measure';
 
 export type DataType = 'yc' | 'yx' | 'dd';
@@ -59,8 +60,6 @@ export interface Cell {
   letter?: string;
 }
 
-const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 /** What a column's cells read and show, worked out once for the column rather than for each of its cells. */
 interface CellRule {
   valueKey: string;
@@ -79,9 +78,9 @@ const RULES: Record<DataType, readonly CellRule[]> = {
 function ruleCell(dataType: DataType, values: ServiceRecord | null | undefined, r: CellRule): Cell {
   const v = values?.[r.valueKey];
   if (dataType === 'yx') return { text: Number(v) === 1 ? '正常' : '异常' };
-  if (dataType === 'dd') return { text: asText(v) };
+  if (dataType === 'dd') return { text: plainText(v) };
   return {
-    text: asText(v),
+    text: plainText(v),
     tone: Number(values?.[r.qualityKey]) === -1 ? 'grey' : 'blue',
     letter: r.letter,
   };
@@ -118,7 +117,7 @@ export function liveRow(dataType: DataType, record: ServiceRecord): LiveRow {
   const values = record.value as ServiceRecord | null | undefined;
   const cells: Cell[] = new Array(rules.length);
   for (let i = 0; i < rules.length; i++) cells[i] = ruleCell(dataType, values, rules[i]);
-  return { key: String(record.name), description: asText(record.description), cells, record };
+  return { key: String(record.name), description: plainText(record.description), cells, record };
 }
 
 /**
