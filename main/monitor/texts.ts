@@ -12,3 +12,10 @@ export const CHANGE_FAILED = '修改失败';
 
 /** The first entry of the live tables' device filter. */
 export const ALL_DEVICE_TYPES = '全部设备';
+
+/** After the station's description in the titles of the analysis pages, and in the hub's menu. */
+export const ELEC_ANALYSE = '用电分析';
+export const NEEDS_ANALYSE = '需量分析';
+export const HEALTH_INDEX = '健康指数';
+export const BILLS = '电费账单';
+export const DEVICE_DETAILS = '设备详情';

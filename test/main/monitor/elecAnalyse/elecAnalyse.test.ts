@@ -55,8 +55,10 @@ describe('electricity analysis page', () => {
 
   it('a tap on a switch requests at once and scrolls the strip, animated, to (index − 1) × W / 3', async () => {
     const { h, vm } = await open();
+    const slides: number[] = [];
+    vm.centres.on((x) => slides.push(x));
     vm.activeSlide(2);
-    expect(vm.stripScroll).toEqual({ x: vm.strip.W / 3, n: 1 });
+    expect(slides).toEqual([vm.strip.W / 3]);
     await h.flush();
     expect((await charts(h)).slice(-2)).toEqual([`monitor/getMaxloadByName/${CODE}-L3/202503`, `monitor/getTimePowerByDevNameAndTime/${CODE}-L3/202503`]);
   });
@@ -79,8 +81,10 @@ describe('electricity analysis page', () => {
     await h.fake.override('GET', `monitor/getSwitchAndLineBySubstation/${CODE}`, { body: [{ name: 'K1', description: '唯一' }] });
     const { vm } = await open(h);
     expect(vm.strip.width()).toEqual({ fraction: 1 / 4, tappable: false });
+    const slides: number[] = [];
+    vm.centres.on((x) => slides.push(x));
     vm.activeSlide(0);
-    expect(vm.stripScroll.n).toBe(0);
+    expect(slides).toEqual([]);
   });
 
   it.each([
@@ -91,9 +95,9 @@ describe('electricity analysis page', () => {
     await h.fake.override('GET', `monitor/getSwitchAndLineBySubstation/${CODE}`, reply);
     const { vm } = await open(h);
     expect(vm.state).toBe('empty');
-    vm.maxload.refreshing = true;
+    vm.refreshing = true;
     vm.doRefresh();
-    expect(vm.maxload.refreshing).toBe(false);
+    expect(vm.refreshing).toBe(false);
     expect(await charts(h)).toEqual([]);
   });
 });
