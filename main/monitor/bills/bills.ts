@@ -1,8 +1,21 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '../../../frame/context/types';
+import type { Controller } from '../../../frame/context/types';
 import type { ServiceRecord } from '../../../frame/api/types';
-import type { ChartSeries } from '../../../frame/charts/types';
-import { closeToShellRoot, deferredFirstLoad, periodSelects, reader, records, selectorStrip, stripList, stripWidths } from '../../../common/patterns';
+import type { ChartConfig, ChartSeries } from '../../../frame/charts/types';
+import {
+  closeToShellRoot,
+  deferredFirstLoad,
+  periodSelects,
+  reader,
+  records,
+  selectorStrip,
+  stripList,
+  stripWidths,
+  type DeferredLoad,
+  type PeriodSelects,
+  type Reader,
+  type SelectorStrip,
+} from '../../../common/patterns';
 import { figureText, windowWidth } from '../../../common/domain/figures';
 import {
   adjustedChargesDecre,
@@ -22,11 +35,55 @@ import {
 
 export type BillsState = 'loading' | 'done' | 'empty';
 
+export interface BillsVm {
+  substation: string;
+  description: string;
+  strip: SelectorStrip<ServiceRecord>;
+  period: PeriodSelects;
+  load: DeferredLoad;
+  /** Demand billing (true) or capacity billing. */
+  capacityOrNeed: boolean;
+  /** The bill on show (the empty bill when the month has none); null before the first. */
+  bill: Reader<ServiceRecord | null>;
+  /** The estimated total, in 10,000 yuan. */
+  sum: string;
+  data: ChartSeries[] | null;
+  config: ChartConfig;
+  /** The open energy detail, 1 to 4 (sharp, peak, flat, valley); 0 when all are closed. */
+  openDetail: number;
+  energyRows: typeof ENERGY_ROWS;
+  factorRows: typeof FACTOR_ROWS;
+  basicCharges: typeof basicCharges;
+  adjustedChargesDecre: typeof adjustedChargesDecre;
+  adjustedChargesIncre: typeof adjustedChargesIncre;
+  readonly labels: string[];
+  readonly state: BillsState;
+  readonly basicRows: BillRow[];
+  /** `v-model` of the pull-to-refresh: ends with the bill's read. */
+  refreshing: boolean;
+  /** A field of the bill as the page shows it, "--" for nothing. */
+  value(field: string): string;
+
+  ionInfiniteScroll(): void;
+  queryMyBills(): void;
+  doRefresh(): void;
+  myBills(): void;
+  /** Opens one energy detail and closes the others; tapping the open one closes it. */
+  showDiv(i: number): void;
+  activeSlide(index: number): void;
+  loadBillsData(yearKey: string, monthKey: string): void;
+  /** Hides the body and asks again a second later, for the choice in force then. */
+  reload(): void;
+  openBasicExplain(): void;
+  openAdjustedExplain(): void;
+  closeMonitorDetailView(): void;
+}
+
 /**
  * One line's electricity bill for one month, and the two explanation pages, which build this
  * screen without parameters and only show its tables.
  */
-function bills(ctx: ScreenContext, params: NavParams) {
+const bills: Controller<BillsVm> = (ctx, params) => {
   const substation = String(params.name ?? '');
   const strip = selectorStrip<ServiceRecord>(windowWidth(ctx), stripWidths.quarter);
   const period = periodSelects('previous');
@@ -52,20 +109,17 @@ function bills(ctx: ScreenContext, params: NavParams) {
     },
   });
 
-  const vm = reactive({
+  const vm: BillsVm = reactive({
     substation,
     description: String(params.description ?? ''),
     strip,
     period,
     load,
-    /** Demand billing (true) or capacity billing. */
     capacityOrNeed: true,
-    /** The bill on show (the empty bill when the month has none); null before the first. */
     bill,
     sum: '0.00',
     data: null as ChartSeries[] | null,
     config: PIE_CONFIG,
-    /** The open energy detail, 1 to 4 (sharp, peak, flat, valley); 0 when all are closed. */
     openDetail: 0,
     energyRows: ENERGY_ROWS,
     factorRows: FACTOR_ROWS,
@@ -82,6 +136,12 @@ function bills(ctx: ScreenContext, params: NavParams) {
     },
     get basicRows(): BillRow[] {
       return vm.capacityOrNeed ? DEMAND_ROWS : CAPACITY_ROWS;
+    },
+    get refreshing() {
+      return bill.refreshing;
+    },
+    set refreshing(on: boolean) {
+      bill.refreshing = on;
     },
     value(field: string): string {
       return figureText(bill.data?.[field]);
@@ -105,7 +165,6 @@ function bills(ctx: ScreenContext, params: NavParams) {
       vm.sum = billTotal(shownBill);
       vm.openDetail = 0;
     },
-    /** Opens one energy detail and closes the others; tapping the open one closes it. */
     showDiv(i: number) {
       vm.openDetail = vm.openDetail === i ? 0 : i;
     },
@@ -117,7 +176,6 @@ function bills(ctx: ScreenContext, params: NavParams) {
       period.choose(yearKey, monthKey);
       vm.reload();
     },
-    /** Hides the body and asks again a second later, for the choice in force then. */
     reload() {
       bill.cancel();
       load.reload();
@@ -128,6 +186,6 @@ function bills(ctx: ScreenContext, params: NavParams) {
     closeMonitorDetailView: closeToShellRoot(ctx, 'app.monitor'),
   });
   return vm;
-}
+};
 
-export default bills satisfies Controller;
+export default bills;

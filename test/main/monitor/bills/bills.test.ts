@@ -138,9 +138,9 @@ describe('bill page', () => {
     await h.fake.override('GET', `monitor/getDevBreakerswparaBySubstation/${CODE}`, reply);
     const { vm } = await open(new Date(2025, 5, 15), h);
     expect(vm.state).toBe('empty');
-    vm.bill.refreshing = true;
+    vm.refreshing = true;
     vm.doRefresh();
-    expect(vm.bill.refreshing).toBe(false);
+    expect(vm.refreshing).toBe(false);
     expect(await bills2(h)).toEqual([]);
   });
 
