@@ -1,10 +1,24 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '../../../frame/context/types';
+import type { Controller } from '../../../frame/context/types';
 import type { ServiceRecord } from '../../../frame/api/types';
-import type { ChartSeries } from '../../../frame/charts/types';
-import { closeToShellRoot, deferredFirstLoad, periodSelects, reader, records, selectorStrip, stripList, stripWidths } from '../../../common/patterns';
+import type { ChartConfig, ChartSeries } from '../../../frame/charts/types';
+import { blank, plainText, recordOf } from '../../../frame/api/values';
+import {
+  closeToShellRoot,
+  deferredFirstLoad,
+  periodSelects,
+  reader,
+  records,
+  selectorStrip,
+  stripList,
+  stripWidths,
+  type DeferredLoad,
+  type PeriodSelects,
+  type SelectorStrip,
+} from '../../../common/patterns';
 import { figureText, windowWidth } from '../../../common/domain/figures';
 import { CURVE_CONFIG, curveSeries, FIRST_CURVE, peakRows, type PeakRow } from './needsRules';
+import { NEEDS_ANALYSE } from '../texts';
 
 export type NeedsState = 'loading' | 'done' | 'empty';
 
@@ -13,11 +27,53 @@ interface Point {
   description: string;
 }
 
-const record = (v: unknown): ServiceRecord | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as ServiceRecord) : null);
-const ZERO = { capacity: 0 as unknown, apply: 0 as unknown, demandMaxMonth: 0 as unknown, electricbill: 0 as unknown };
+/** The four figures as the service sends them. */
+export interface NeedsFigures {
+  capacity: unknown;
+  apply: unknown;
+  demandMaxMonth: unknown;
+  electricbill: unknown;
+}
+
+const ZERO: NeedsFigures = { capacity: 0, apply: 0, demandMaxMonth: 0, electricbill: 0 };
+
+export interface NeedsAnalyseVm {
+  title: string;
+  substation: string;
+  strip: SelectorStrip<Point>;
+  period: PeriodSelects;
+  load: DeferredLoad;
+  figures: NeedsFigures;
+  /** The four figures as the page shows them, "--" for one the service left out. */
+  readonly figureTexts: Record<keyof NeedsFigures, string>;
+  /** The chosen point's key for the month read. */
+  pointName: string;
+  /** The strip shows once the first load has ended. */
+  first: boolean;
+  config: ChartConfig;
+  data: ChartSeries[];
+  peaks: PeakRow[];
+  readonly labels: string[];
+  readonly state: NeedsState;
+  /** `v-model` of the pull-to-refresh. */
+  refreshing: boolean;
+
+  ionInfiniteScroll(): void;
+  loadPage(): void;
+  /** Reads the chosen point, then its month. */
+  readPoint(): void;
+  /** Pull-to-refresh: the point and its month again, at once and with the body in place. */
+  doRefresh(): void;
+  /** A new choice: the figures back to 0, the curve and peaks cleared, then the loader's road. */
+  choose(): void;
+  activeSlide(index: number): void;
+  loadNeedsData(yearKey: string, monthKey: string): void;
+  openDetail(row: PeakRow): void;
+  closeMonitorDetailView(): void;
+}
 
 /** A metering point's month of demand: four figures, the curve of daily peaks and the ten largest. */
-function needsAnalyse(ctx: ScreenContext, params: NavParams) {
+const needsAnalyse: Controller<NeedsAnalyseVm> = (ctx, params) => {
   const substation = String(params.name ?? '');
   const description = String(params.description ?? '');
   const strip = selectorStrip<Point>(windowWidth(ctx), stripWidths.upToQuarter);
@@ -33,30 +89,30 @@ function needsAnalyse(ctx: ScreenContext, params: NavParams) {
 
   const points = stripList(ctx, strip, {
     send: (ok, fail) => ctx.api.monitor.getSubNeedsAnalyseBySubstation(substation).query(ok, fail),
-    take: (rows) => records(rows).map((r) => ({ id: String(r.id ?? ''), description: String(r.description ?? '') })),
+    take: (rows) => records(rows).map((r) => ({ id: plainText(r.id), description: plainText(r.description) })),
     then: (any) => (any ? vm.readPoint() : ended()),
   });
   // a later point or month supersedes both reads of the one before
-  const point = reader(ctx, {
-    initial: null as ServiceRecord | null,
+  const point = reader<ServiceRecord | null>(ctx, {
+    initial: null,
     send: (ok, fail) => ctx.api.monitor.getSubNeedsAnalyseById(chosen()?.id).get(ok, fail),
-    take: record,
+    take: recordOf,
     failed: () => null,
     isEmpty: (r) => !r,
     settled: () => {
       const r = point.data;
       if (r) Object.assign(vm.figures, { capacity: r.capacity, apply: r.apply });
       const key = r?.name;
-      if (key === undefined || key === null || key === '') return ended();
+      if (blank(key)) return ended();
       vm.pointName = String(key);
       month.reload();
       load.refreshing = false;
     },
   });
-  const month = reader(ctx, {
-    initial: null as ServiceRecord | null,
+  const month = reader<ServiceRecord | null>(ctx, {
+    initial: null,
     send: (ok, fail) => ctx.api.monitor.getSubNeedsAnalyseByNameAndTime2(vm.pointName, period.period()).get(ok, fail),
-    take: record,
+    take: recordOf,
     failed: () => null,
     isEmpty: (r) => !r,
     settled: () => {
@@ -70,22 +126,19 @@ function needsAnalyse(ctx: ScreenContext, params: NavParams) {
     },
   });
 
-  const vm = reactive({
-    title: `${description}需量分析`,
+  const vm: NeedsAnalyseVm = reactive({
+    title: `${description}${NEEDS_ANALYSE}`,
     substation,
     strip,
     period,
     load,
     figures: { ...ZERO },
-    /** The chosen point's key for the month read. */
     pointName: '',
-    /** The strip shows once the first load has ended. */
     first: true,
     config: CURVE_CONFIG,
     data: FIRST_CURVE as ChartSeries[],
     peaks: [] as PeakRow[],
-    /** The four figures as the page shows them, "--" for one the service left out. */
-    get figureTexts(): Record<keyof typeof ZERO, string> {
+    get figureTexts() {
       const f = vm.figures;
       return { capacity: figureText(f.capacity), apply: figureText(f.apply), demandMaxMonth: figureText(f.demandMaxMonth), electricbill: figureText(f.electricbill) };
     },
@@ -97,22 +150,25 @@ function needsAnalyse(ctx: ScreenContext, params: NavParams) {
       if (load.flag) return 'loading';
       return strip.items.length ? 'done' : 'empty';
     },
+    get refreshing() {
+      return load.refreshing;
+    },
+    set refreshing(on: boolean) {
+      load.refreshing = on;
+    },
 
     ionInfiniteScroll: () => load.onLoad(),
     loadPage() {
       if (strip.loaded) vm.readPoint();
       else points.reload();
     },
-    /** Reads the chosen point, then its month. */
     readPoint() {
       if (!chosen()) return ended();
       point.reload();
     },
-    /** Pull-to-refresh: the point and its month again, at once and with the body in place. */
     doRefresh() {
       vm.readPoint();
     },
-    /** A new choice: the figures back to 0, the curve and peaks cleared, then the loader's road. */
     choose() {
       point.cancel();
       month.cancel();
@@ -136,6 +192,6 @@ function needsAnalyse(ctx: ScreenContext, params: NavParams) {
     closeMonitorDetailView: closeToShellRoot(ctx, 'app.monitor'),
   });
   return vm;
-}
+};
 
-export default needsAnalyse satisfies Controller;
+export default needsAnalyse;

@@ -1,36 +1,50 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '../../../frame/context/types';
-import type { ChartSeries } from '../../../frame/charts/types';
-import { deferredFirstLoad, reader } from '../../../common/patterns';
+import type { Controller } from '../../../frame/context/types';
+import type { ChartConfig, ChartSeries } from '../../../frame/charts/types';
+import { plainText, recordOf } from '../../../frame/api/values';
+import { deferredFirstLoad, reader, type DeferredLoad, type Reader } from '../../../common/patterns';
 import { loadShares, RING_CONFIG, type ShareRow } from './needsRules';
 
 export type NeedsDetailState = 'loading' | 'done' | 'empty';
 
-interface Instant {
+export interface Instant {
   time: string;
   rows: ShareRow[];
   series: ChartSeries[];
 }
 
+export interface NeedsAnalyseDetailVm {
+  substation: string;
+  time: string;
+  load: DeferredLoad;
+  instant: Reader<Instant | null>;
+  config: ChartConfig;
+  readonly state: NeedsDetailState;
+  /** `v-model` of the pull-to-refresh: ends with the read. */
+  refreshing: boolean;
+  ionInfiniteScroll(): void;
+  doRefresh(): void;
+}
+
 /** How the load at one peak instant was shared among the substation's devices. */
-function needsAnalyseDetail(ctx: ScreenContext, params: NavParams) {
+const needsAnalyseDetail: Controller<NeedsAnalyseDetailVm> = (ctx, params) => {
   const substation = String(params.name ?? '');
   const time = String(params.time ?? '');
   const load = deferredFirstLoad(ctx, () => instant.reload());
-  const instant = reader(ctx, {
-    initial: null as Instant | null,
+  const instant = reader<Instant | null>(ctx, {
+    initial: null,
     send: (ok, fail) => ctx.api.monitor.getSubNeedsAnalyseDetailByNameAndTime(substation, time).get(ok, fail),
     take: (reply) => {
-      const r = reply && typeof reply === 'object' ? (reply as { time?: unknown; list?: unknown }) : {};
+      const r = recordOf(reply);
       if (!Array.isArray(r.list) || !r.list.length) return null;
-      return { time: r.time === null || r.time === undefined ? '' : String(r.time), ...loadShares(r.list) };
+      return { time: plainText(r.time), ...loadShares(r.list) };
     },
     failed: () => null,
     isEmpty: (d) => !d,
     settled: () => load.finish(),
   });
 
-  const vm = reactive({
+  const vm: NeedsAnalyseDetailVm = reactive({
     substation,
     time,
     load,
@@ -40,10 +54,16 @@ function needsAnalyseDetail(ctx: ScreenContext, params: NavParams) {
       if (load.flag) return 'loading';
       return instant.data ? 'done' : 'empty';
     },
+    get refreshing() {
+      return instant.refreshing;
+    },
+    set refreshing(on: boolean) {
+      instant.refreshing = on;
+    },
     ionInfiniteScroll: () => load.onLoad(),
     doRefresh: () => instant.reload(),
   });
   return vm;
-}
+};
 
-export default needsAnalyseDetail satisfies Controller;
+export default needsAnalyseDetail;

@@ -1,7 +1,7 @@
 // The demand curve, its ten peak rows and the load shares at a peak instant.
-import type { ServiceRecord } from '../../../frame/api/types';
 import type { ChartConfig, ChartSeries } from '../../../frame/charts/types';
 import { LINE_CONFIG } from '../curves/curve';
+import { blank, plainText, records } from '../../../frame/api/values';
 import { fixed2, numOr0 } from '../../../common/domain/figures';
 
 // the measurement curve's line, with its unit in the corner
@@ -10,14 +10,12 @@ export const CURVE_CONFIG: ChartConfig = { ...LINE_CONFIG, title: { text: '（�
 /** Before the first reply the curve is one point at 0. */
 export const FIRST_CURVE: ChartSeries[] = [{ name: '峰值', datapoints: [{ x: 0, y: 0 }] }];
 
-const days = (curve: unknown): ServiceRecord[] => (Array.isArray(curve) ? curve.filter((e) => e && typeof e === 'object') : []);
-
 /** One point per day: its day of the month and its peak, "-" (a gap) for a day without one. */
 export function curveSeries(curve: unknown): ChartSeries[] {
   return [
     {
       name: '峰值',
-      datapoints: days(curve).map((e) => ({ x: String(e.time ?? '').slice(-2), y: e.value === '' || e.value === null || e.value === undefined ? '-' : e.value })),
+      datapoints: records(curve).map((e) => ({ x: plainText(e.time).slice(-2), y: blank(e.value) ? '-' : e.value })),
     },
   ];
 }
@@ -36,12 +34,12 @@ export interface PeakRow {
 
 /** The ten largest day peaks, equal ones in curve order; days without a peak above 0 are left out. */
 export function peakRows(curve: unknown): PeakRow[] {
-  return days(curve)
+  return records(curve)
     .map((e, i) => ({ e, i, v: numOr0(e.value) }))
     .sort((a, b) => b.v - a.v || a.i - b.i)
     .slice(0, 10)
     .filter((d) => d.v > 0)
-    .map(({ e, v }) => ({ time: `${String(e.time ?? '')} ${timeOfDay(e.hms)}`, value: fixed2(v) }));
+    .map(({ e, v }) => ({ time: `${plainText(e.time)} ${timeOfDay(e.hms)}`, value: fixed2(v) }));
 }
 
 export interface ShareRow {
@@ -55,7 +53,7 @@ export interface ShareRow {
  * well, so the shares add up to 100.
  */
 export function loadShares(list: unknown): { rows: ShareRow[]; series: ChartSeries[] } {
-  const rows = days(list).map((r) => ({ description: String(r.description ?? ''), power: Math.max(numOr0(r.value1), 0) }));
+  const rows = records(list).map((r) => ({ description: plainText(r.description), power: Math.max(numOr0(r.value1), 0) }));
   const sum = rows.reduce((s, r) => s + r.power, 0) || 1;
   const shares = rows.map((r) => ({ ...r, share: (r.power / sum) * 100 }));
   return {

@@ -93,9 +93,9 @@ describe('demand analysis page', () => {
     await h.fake.override('GET', `monitor/getSubNeedsAnalyseBySubstation/${CODE}`, reply);
     const { vm } = await open(h);
     expect(vm.state).toBe('empty');
-    vm.load.refreshing = true;
+    vm.refreshing = true;
     vm.doRefresh();
-    expect(vm.load.refreshing).toBe(false);
+    expect(vm.refreshing).toBe(false);
     expect(await paths(h)).toHaveLength(1);
   });
 
