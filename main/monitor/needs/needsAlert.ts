@@ -1,9 +1,15 @@
 import { reactive } from 'vue';
 import type { Controller } from '../../../frame/context/types';
 
+export interface NeedsAlertVm {
+  title: string;
+  figures: { label: string; value: string; unit: string }[];
+  alerts: { time: string; value: string }[];
+}
+
 /** A sample of the demand alarm page with fixed figures; no page opens it and it sends nothing. */
-function needsAlert() {
-  return reactive({
+const needsAlert: Controller<NeedsAlertVm> = () =>
+  reactive({
     title: '需量告警',
     figures: [
       { label: '申报需量', value: '500', unit: 'kW' },
@@ -15,6 +21,5 @@ function needsAlert() {
       { time: '2025-05-21 14:15:00', value: '486.75' },
     ],
   });
-}
 
-export default needsAlert satisfies Controller;
+export default needsAlert;
