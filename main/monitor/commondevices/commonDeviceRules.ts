@@ -2,7 +2,7 @@
 // comes, with its names, values and units.
 import type { ServiceRecord } from '../../../frame/api/types';
 import type { CategoryChartData } from '../../../frame/charts/types';
-import { records } from '../../../common/domain/station';
+import { plainText, recordOf, records } from '../../../frame/api/values';
 
 /** A labelled figure: a type's summary figure, a device's attribute, a curve's summary row. */
 export interface DeviceFigure {
@@ -32,24 +32,22 @@ export interface DeviceMeasure {
   blank: boolean;
 }
 
-export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 export function figures(v: unknown): DeviceFigure[] {
-  return records(v).map((r) => ({ name: text(r.name), value: text(r.value), unit: text(r.unit) }));
+  return records(v).map((r) => ({ name: plainText(r.name), value: plainText(r.value), unit: plainText(r.unit) }));
 }
 
 /** "#" cannot stand in a navigation path, so descriptions travel with "@@" in its place. */
 export function decodeDescription(v: unknown): string {
-  return text(v).replaceAll('@@', '#');
+  return plainText(v).replaceAll('@@', '#');
 }
 
 export function commonDevice(r: ServiceRecord): CommonDevice {
-  const description = text(r.description);
+  const description = plainText(r.description);
   return {
-    devType: text(r.devType),
-    name: text(r.name),
+    devType: plainText(r.devType),
+    name: plainText(r.name),
     description,
-    encodeDescription: r.encodeDescription === null || r.encodeDescription === undefined ? description.replaceAll('#', '@@') : text(r.encodeDescription),
+    encodeDescription: r.encodeDescription === null || r.encodeDescription === undefined ? description.replaceAll('#', '@@') : plainText(r.encodeDescription),
     exts: figures(r.exts),
   };
 }
@@ -75,14 +73,14 @@ const BLANK: DeviceMeasure = { devType: '', devName: '', chartType: '', unit: ''
 /** The live values in rows of three: blank cells complete the last row. */
 export function measureCells(v: unknown): DeviceMeasure[] {
   const cells: DeviceMeasure[] = records(v).map((r) => ({
-    devType: text(r.devType),
-    devName: text(r.devName),
-    chartType: text(r.chartType),
-    unit: text(r.unit),
-    alias: text(r.alias),
-    measureType: text(r.measureType),
-    encodeDescription: text(r.encodeDescription),
-    value: text(r.value),
+    devType: plainText(r.devType),
+    devName: plainText(r.devName),
+    chartType: plainText(r.chartType),
+    unit: plainText(r.unit),
+    alias: plainText(r.alias),
+    measureType: plainText(r.measureType),
+    encodeDescription: plainText(r.encodeDescription),
+    value: plainText(r.value),
     blank: false,
   }));
   const rest = cells.length % 3;
@@ -102,7 +100,7 @@ export function cellText(record: ServiceRecord, dataIndex: string): string {
 }
 
 export function curveColumns(v: unknown): CurveColumn[] {
-  return records(v).map((c) => ({ name: text(c.name), dataIndex: text(c.dataIndex) }));
+  return records(v).map((c) => ({ name: plainText(c.name), dataIndex: plainText(c.dataIndex) }));
 }
 
 export interface DeviceCurve {
@@ -117,12 +115,12 @@ export const NO_CURVE: DeviceCurve = { stat: [], chart: null, columns: [], rows:
 
 /** A curve reply's `data`; a missing part reads as empty. */
 export function deviceCurve(data: unknown): DeviceCurve {
-  const d = (data && typeof data === 'object' ? data : {}) as ServiceRecord;
+  const d = recordOf(data);
   const c = d.chart && typeof d.chart === 'object' ? (d.chart as ServiceRecord) : null;
-  const table = (d.table && typeof d.table === 'object' ? d.table : {}) as ServiceRecord;
+  const table = recordOf(d.table);
   return {
     stat: figures(d.stat),
-    chart: c ? { categories: Array.isArray(c.categories) ? c.categories.map(text) : [], series: records(c.series) as CategoryChartData['series'] } : null,
+    chart: c ? { categories: Array.isArray(c.categories) ? c.categories.map(plainText) : [], series: records(c.series) as CategoryChartData['series'] } : null,
     columns: curveColumns(table.columns),
     rows: records(table.records),
   };

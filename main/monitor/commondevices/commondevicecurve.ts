@@ -1,17 +1,48 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '../../../frame/context/types';
+import type { Controller } from '../../../frame/context/types';
 import type { ServiceRecord } from '../../../frame/api/types';
 import type { CategoryChartData } from '../../../frame/charts/types';
+import { plainText, recordOf } from '../../../frame/api/values';
 import { MonthPicker, YearPicker } from '../../../frame/pickers';
-import { closeToShellRoot, reader } from '../../../common/patterns';
-import { calendarPicker, MONTH_NAMES } from '../../../common/domain/calendar';
-import { cellText, decodeDescription, deviceCurve, NO_CURVE, text, type CurveColumn, type DeviceFigure } from './commonDeviceRules';
+import { closeToShellRoot, reader, type Reader } from '../../../common/patterns';
+import { calendarPicker, MONTH_NAMES, type CalendarPicker } from '../../../common/domain/calendar';
+import { cellText, decodeDescription, deviceCurve, NO_CURVE, type CurveColumn, type DeviceCurve, type DeviceFigure } from './commonDeviceRules';
 import { formatDate } from '../../../common/domain/dates';
 import { PERIOD_CODE, readDateValue, requestTime, stepDate, stepRange, TEXT_FORMAT, VALUE_FORMAT, type CurveMode } from '../curves/curveDates';
 
+export interface CommonDeviceCurveVm {
+  title: string;
+  mode: CurveMode;
+  /** The one date that the day, month and year values describe. */
+  date: Date;
+  time: string;
+  curveType: 1 | 2 | 3;
+  curve: Reader<DeviceCurve>;
+  readonly stat: DeviceFigure[];
+  readonly chart: CategoryChartData | null;
+  readonly columns: CurveColumn[];
+  readonly rows: ServiceRecord[];
+  calendar: CalendarPicker;
+  cellText: typeof cellText;
+  readonly dayValue: string;
+  readonly monthValue: string;
+  readonly yearValue: string;
+  /** The period text of the bar in view. */
+  readonly periodText: string;
+  readonly chartOptions: { tickInterval: number };
+  closeView(): void;
+  /** "日", "月", "年": the period of the stored date in that mode; the date stays. */
+  setMode(mode: CurveMode): void;
+  step(by: -1 | 1): void;
+  /** The period text: the calendar in day mode, the month or year picker otherwise. */
+  openPicker(): void;
+  /** A day of the calendar, unbounded, as the calendar offers it. */
+  pickDay(ymd: string): void;
+}
+
 /** A day, month or year curve of one live value of a configured device, with its summary and table. */
-function commondevicecurve(ctx: ScreenContext, params: NavParams) {
-  const p = (k: string) => text(params[k]);
+const commondevicecurve: Controller<CommonDeviceCurveVm> = (ctx, params) => {
+  const p = (k: string) => plainText(params[k]);
   const fixed = { devName: p('devName'), devType: p('devType'), measureType: p('measureType'), unit: p('unit'), alias: p('alias') };
   const created = new Date();
   const range = stepRange(created);
@@ -20,7 +51,7 @@ function commondevicecurve(ctx: ScreenContext, params: NavParams) {
   const curve = reader(ctx, {
     initial: NO_CURVE,
     send: (ok, fail) => ctx.api.monitor.getDeviceCurveData().save({ ...fixed, time: vm.time, curveType: vm.curveType }, ok, fail),
-    take: (r) => deviceCurve((r as ServiceRecord | null)?.data),
+    take: (r) => deviceCurve(recordOf(r).data),
     spinner: true,
   });
 
@@ -35,10 +66,9 @@ function commondevicecurve(ctx: ScreenContext, params: NavParams) {
   });
   YearPicker.init({ minYear: y - 4, maxYear: y, title: formatDate(created, TEXT_FORMAT.year), cancelText: 'Close', cancelClass: 'button-month' });
 
-  const vm = reactive({
+  const vm: CommonDeviceCurveVm = reactive({
     title: `${decodeDescription(params.description)}${fixed.alias}`,
     mode: 'day' as CurveMode,
-    /** The one date that the day, month and year values describe. */
     date: readDateValue(formatDate(created, VALUE_FORMAT.day))!,
     time: requestTime('day', created),
     curveType: PERIOD_CODE.day as 1 | 2 | 3,
@@ -67,7 +97,6 @@ function commondevicecurve(ctx: ScreenContext, params: NavParams) {
     get yearValue(): string {
       return formatDate(vm.date, VALUE_FORMAT.year);
     },
-    /** The period text of the bar in view. */
     get periodText(): string {
       return formatDate(vm.date, TEXT_FORMAT[vm.mode]);
     },
@@ -77,7 +106,6 @@ function commondevicecurve(ctx: ScreenContext, params: NavParams) {
 
     closeView: closeToShellRoot(ctx, 'app.monitor'),
 
-    /** "日", "月", "年": the period of the stored date in that mode; the date stays. */
     setMode(mode: CurveMode) {
       vm.mode = mode;
       request(mode);
@@ -88,7 +116,6 @@ function commondevicecurve(ctx: ScreenContext, params: NavParams) {
       vm.date = next;
       request(vm.mode);
     },
-    /** The period text: the calendar in day mode, the month or year picker otherwise. */
     openPicker() {
       if (vm.mode === 'day') vm.calendar.open();
       else if (vm.mode === 'month') {
@@ -108,7 +135,6 @@ function commondevicecurve(ctx: ScreenContext, params: NavParams) {
         );
       }
     },
-    /** A day of the calendar, unbounded, as the calendar offers it. */
     pickDay(ymd: string) {
       vm.calendar.close();
       const d = readDateValue(ymd);
@@ -126,6 +152,6 @@ function commondevicecurve(ctx: ScreenContext, params: NavParams) {
 
   request('day');
   return vm;
-}
+};
 
-export default commondevicecurve satisfies Controller;
+export default commondevicecurve;

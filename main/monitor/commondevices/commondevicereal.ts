@@ -1,31 +1,40 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '../../../frame/context/types';
-import { closeToShellRoot, livePoll, reader } from '../../../common/patterns';
-import type { ServiceRecord } from '../../../frame/api/types';
+import type { Controller } from '../../../frame/context/types';
+import { plainText, recordOf } from '../../../frame/api/values';
+import { closeToShellRoot, livePoll, reader, type Reader } from '../../../common/patterns';
 import { commonDevice, decodeDescription, measureCells, type CommonDevice, type DeviceMeasure } from './commonDeviceRules';
 
 export const DEVICE_POLL_MS = 3000;
 
-/** One configured device: its attributes, and its live values read again every 3 s. */
-function commondevicereal(ctx: ScreenContext, params: NavParams) {
-  const devName = String(params.devName ?? '');
-  const devType = String(params.devType ?? '');
+export interface CommonDeviceRealVm {
+  title: string;
+  device: Reader<CommonDevice | null>;
+  /** Null until the first live reply. */
+  lastTime: string | null;
+  cells: DeviceMeasure[];
+  closeView(): void;
+  openCurve(c: DeviceMeasure): void;
+}
 
-  const device = reader(ctx, {
-    initial: null as CommonDevice | null,
+/** One configured device: its attributes, and its live values read again every 3 s. */
+const commondevicereal: Controller<CommonDeviceRealVm> = (ctx, params) => {
+  const devName = plainText(params.devName);
+  const devType = plainText(params.devType);
+
+  const device = reader<CommonDevice | null>(ctx, {
+    initial: null,
     send: (ok, fail) => ctx.api.monitor.getDeviceData().save({ devName, devType }, ok, fail),
     take: (r, current) => {
-      const d = (r as ServiceRecord | null)?.data;
+      const d = recordOf(r).data;
       return d && typeof d === 'object' ? commonDevice(d) : current;
     },
     isEmpty: (d) => d === null,
     spinner: true,
   });
 
-  const vm = reactive({
+  const vm: CommonDeviceRealVm = reactive({
     title: decodeDescription(params.description),
     device,
-    /** Null until the first live reply. */
     lastTime: null as string | null,
     cells: [] as DeviceMeasure[],
     closeView: closeToShellRoot(ctx, 'app.monitor'),
@@ -55,14 +64,14 @@ function commondevicereal(ctx: ScreenContext, params: NavParams) {
       ctx.api.monitor.getDeviceRealtimeData().save(
         body,
         wrap((r) => {
-          const data = r.data && typeof r.data === 'object' ? r.data : {};
-          vm.lastTime = data.lastTime === null || data.lastTime === undefined ? '' : String(data.lastTime);
+          const data = recordOf(r.data);
+          vm.lastTime = plainText(data.lastTime);
           vm.cells = measureCells(data.data);
         }),
       ),
     'deviceReal',
   ).start({ immediate: true });
   return vm;
-}
+};
 
-export default commondevicereal satisfies Controller;
+export default commondevicereal;

@@ -1,14 +1,25 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '../../../frame/context/types';
-import type { ServiceRecord } from '../../../frame/api/types';
-import { closeToShellRoot, reader } from '../../../common/patterns';
+import type { Controller } from '../../../frame/context/types';
+import { plainText, recordOf } from '../../../frame/api/values';
+import { closeToShellRoot, reader, type Reader } from '../../../common/patterns';
 import { commonDevices, deviceMatches, figures, type CommonDevice, type DeviceFigure } from './commonDeviceRules';
 
+export interface CommonDevicesVm {
+  title: string;
+  summary: Reader<DeviceFigure[]>;
+  devices: Reader<CommonDevice[]>;
+  search: string;
+  /** The devices the search text leaves. */
+  readonly found: CommonDevice[];
+  closeView(): void;
+  open(d: CommonDevice): void;
+}
+
 /** The devices of one configured type in one station, under the type's summary figures. */
-function commondevices(ctx: ScreenContext, params: NavParams) {
-  const substation = String(params.substation ?? '');
-  const body = { substation, devType: String(params.objType ?? '') };
-  const data = (r: unknown) => (r as ServiceRecord | null)?.data;
+const commondevices: Controller<CommonDevicesVm> = (ctx, params) => {
+  const substation = plainText(params.substation);
+  const body = { substation, devType: plainText(params.objType) };
+  const data = (r: unknown) => recordOf(r).data;
 
   // both turn the one spinner of the overlay: the first answer hides it
   const summary = reader(ctx, {
@@ -24,12 +35,11 @@ function commondevices(ctx: ScreenContext, params: NavParams) {
     spinner: true,
   });
 
-  const vm = reactive({
-    title: `${String(params.substationDesc ?? '')}—${String(params.alias ?? '')}列表`,
+  const vm: CommonDevicesVm = reactive({
+    title: `${plainText(params.substationDesc)}—${plainText(params.alias)}列表`,
     summary,
     devices,
     search: '',
-    /** The devices the search text leaves. */
     get found(): CommonDevice[] {
       return devices.data.filter((d) => deviceMatches(d, vm.search));
     },
@@ -42,6 +52,6 @@ function commondevices(ctx: ScreenContext, params: NavParams) {
   summary.reload();
   devices.reload();
   return vm;
-}
+};
 
-export default commondevices satisfies Controller;
+export default commondevices;
