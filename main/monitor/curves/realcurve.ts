@@ -1,13 +1,14 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '../../../frame/context/types';
+import type { Controller } from '../../../frame/context/types';
 import type { ServiceRecord } from '../../../frame/api/types';
-import { flagNumber, records } from '../../../common/domain/station';
+import type { ChartConfig } from '../../../frame/charts/types';
+import { plainText, recordOf, records } from '../../../frame/api/values';
+import { flagNumber } from '../../../common/domain/station';
 import { barConfig, barSeries, isDaily, LINE_CONFIG, lineSeries, tableRows, type Series, type TableRow } from './curve';
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const extreme = (e: unknown) => {
-  const r = (e && typeof e === 'object' ? e : {}) as ServiceRecord;
-  return r.value === undefined || r.value === null ? '' : `${text(r.value)}(${text(r.time)})`;
+  const r = recordOf(e);
+  return r.value === undefined || r.value === null ? '' : `${plainText(r.value)}(${plainText(r.time)})`;
 };
 
 export interface Stat {
@@ -17,26 +18,43 @@ export interface Stat {
 
 /** The four figures of a curve reply; without one the rows keep their labels with empty values. */
 export function curveStats(r?: ServiceRecord | null): Stat[] {
-  const v = r && typeof r === 'object' ? r : {};
+  const v = recordOf(r);
   return [
-    { label: '当前值', value: text(v.value) },
-    { label: '平均值', value: text(v.avg) },
+    { label: '当前值', value: plainText(v.value) },
+    { label: '平均值', value: plainText(v.avg) },
     { label: '最大值', value: extreme(v.max) },
     { label: '最小值', value: extreme(v.min) },
   ];
 }
 
+export type CurvePageMode = 'curve' | 'energy' | 'none';
+
+export interface RealcurveVm {
+  title: string;
+  /** A measured value's curve, the energy's bars and table, or nothing. */
+  mode: CurvePageMode;
+  stats: Stat[];
+  lineConfig: ChartConfig;
+  lineData: Series[] | null;
+  barConfig: ChartConfig;
+  barData: Series[] | null;
+  table: TableRow[];
+  getRealcurveData(): void;
+  getEnergyData(): void;
+  back(): void;
+}
+
 /** Today's curve of one measured value, or today's / this month's energy as bars and a table. */
-function realcurve(ctx: ScreenContext, params: NavParams) {
+const realcurve: Controller<RealcurveVm> = (ctx, params) => {
   const substation = String(params.substation ?? '');
   const devName = String(params.devName ?? '');
   const measureType = String(params.measureType ?? '');
-  const chiName = params.chiName === undefined || params.chiName === null ? '' : String(params.chiName);
+  const chiName = plainText(params.chiName);
   const flag = flagNumber(params.realFlag);
 
-  const vm = reactive({
+  const vm: RealcurveVm = reactive({
     title: chiName,
-    mode: (flag === 1 ? 'curve' : flag === 2 ? 'energy' : 'none') as 'curve' | 'energy' | 'none',
+    mode: (flag === 1 ? 'curve' : flag === 2 ? 'energy' : 'none') as CurvePageMode,
     stats: curveStats(),
     lineConfig: LINE_CONFIG,
     lineData: null as Series[] | null,
@@ -73,6 +91,6 @@ function realcurve(ctx: ScreenContext, params: NavParams) {
   if (vm.mode === 'curve') vm.getRealcurveData();
   else if (vm.mode === 'energy') vm.getEnergyData();
   return vm;
-}
+};
 
-export default realcurve satisfies Controller;
+export default realcurve;

@@ -111,7 +111,7 @@ export function fieldValue(v: FieldValue | undefined): FieldValue {
 
 /** The field's text on the page. */
 export function fieldText(v: FieldValue | undefined): string {
-  return v === null || v === undefined ? '' : String(v);
+  return plainText(v);
 }
 
 /** Limits and declared demand: an emptied field and the empty text pass; otherwise a plain decimal ("1e-7" fails). */

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
-import type { Controller, NavParams, ScreenContext } from '../../../frame/context/types';
-import { closeToShellRoot, reader, records } from '../../../common/patterns';
+import type { Controller } from '../../../frame/context/types';
+import { plainText } from '../../../frame/api/values';
+import { closeToShellRoot, reader, records, type Reader } from '../../../common/patterns';
 
 export type StatusTab = 'rtu' | 'coll';
 
@@ -17,15 +18,31 @@ export const onlineText = (v: unknown) => (Number(v) === 0 ? '离线' : '在线'
 export function statusRows(reply: unknown, field: 'status' | 'value'): StatusRow[] {
   return records(reply).map((r) => {
     const text = onlineText(r[field]);
-    return { describe: r.describe === null || r.describe === undefined ? '' : String(r.describe), text, tone: text === '在线' ? 'online' : 'offline' };
+    return { describe: plainText(r.describe), text, tone: text === '在线' ? 'online' : 'offline' };
   });
 }
 
+export interface StatusVm {
+  title: string;
+  tab: StatusTab;
+  /** Each tab's rows; "暂无最新状态" replaces them when empty or failed. */
+  rtu: Reader<StatusRow[]>;
+  coll: Reader<StatusRow[]>;
+  /** `v-model` of the pull-to-refresh of the tab in view. */
+  refreshing: boolean;
+  closeMonitorDetailView(): void;
+  toggle(tab: StatusTab): void;
+  /** Reads the tab in view again. */
+  refresh(): void;
+  queryRtuRunStatus(): void;
+  queryCollDevRunStatus(): void;
+}
+
 /** Whether a substation's terminals and meter devices are online. */
-function status(ctx: ScreenContext, params: NavParams) {
+const status: Controller<StatusVm> = (ctx, params) => {
   const subName = String(params.name ?? '');
   // one overlay for both reads: the first answer hides the spinner, even on a page left since
-  const tab = (send: typeof ctx.api.monitor.rtuRunStatus, field: 'status' | 'value') =>
+  const tab = (send: typeof ctx.api.monitor.rtuRunStatus, field: 'status' | 'value'): Reader<StatusRow[]> =>
     reader(ctx, {
       initial: [] as StatusRow[],
       send: (ok, fail) => send(subName).query(ok, fail),
@@ -33,24 +50,28 @@ function status(ctx: ScreenContext, params: NavParams) {
       spinner: true,
     });
 
-  const vm = reactive({
+  const vm: StatusVm = reactive({
     title: `${String(params.description ?? '')}--通讯状态`,
     tab: 'rtu' as StatusTab,
-    /** Each tab's rows; "暂无最新状态" replaces them when empty or failed. */
     rtu: tab(ctx.api.monitor.rtuRunStatus, 'status'),
     coll: tab(ctx.api.monitor.collDevRunStatus, 'value'),
+    get refreshing() {
+      return vm[vm.tab].refreshing;
+    },
+    set refreshing(on: boolean) {
+      vm[vm.tab].refreshing = on;
+    },
     closeMonitorDetailView: closeToShellRoot(ctx, 'app.monitor'),
     toggle(tab: StatusTab) {
       vm.tab = tab;
     },
+    refresh: () => vm[vm.tab].reload(),
     queryRtuRunStatus: () => vm.rtu.reload(),
     queryCollDevRunStatus: () => vm.coll.reload(),
   });
   vm.queryRtuRunStatus();
   vm.queryCollDevRunStatus();
   return vm;
-}
+};
 
-export type StatusVm = ReturnType<typeof status>;
-
-export default status satisfies Controller;
+export default status;
