@@ -13,9 +13,18 @@ export const CHANGE_FAILED = '修改失败';
 /** The first entry of the live tables' device filter. */
 export const ALL_DEVICE_TYPES = '全部设备';
 
-/** After the station's description in the titles of the analysis pages, and in the hub's menu. */
+/** Entries of the hub's menu; the analysis pages put theirs after the station's description in their titles. */
 export const ELEC_ANALYSE = '用电分析';
 export const NEEDS_ANALYSE = '需量分析';
 export const HEALTH_INDEX = '健康指数';
 export const BILLS = '电费账单';
 export const DEVICE_DETAILS = '设备详情';
+
+/** A terminal's or meter device's state on the run status page. */
+export const ONLINE = '在线';
+export const OFFLINE = '离线';
+
+/** After the station's description. */
+export const STATUS_TITLE_SUFFIX = '--通讯状态';
+/** After the device type's alias. */
+export const DEVICE_LIST_SUFFIX = '列表';

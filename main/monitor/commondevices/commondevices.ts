@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { Controller } from '../../../frame/context/types';
 import { plainText, recordOf } from '../../../frame/api/values';
 import { closeToShellRoot, reader, type Reader } from '../../../common/patterns';
+import { DEVICE_LIST_SUFFIX } from '../texts';
 import { commonDevices, deviceMatches, figures, type CommonDevice, type DeviceFigure } from './commonDeviceRules';
 
 export interface CommonDevicesVm {
@@ -36,7 +37,7 @@ const commondevices: Controller<CommonDevicesVm> = (ctx, params) => {
   });
 
   const vm: CommonDevicesVm = reactive({
-    title: `${plainText(params.substationDesc)}—${plainText(params.alias)}列表`,
+    title: `${plainText(params.substationDesc)}—${plainText(params.alias)}${DEVICE_LIST_SUFFIX}`,
     summary,
     devices,
     search: '',

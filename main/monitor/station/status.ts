@@ -2,23 +2,24 @@ import { reactive } from 'vue';
 import type { Controller } from '../../../frame/context/types';
 import { plainText } from '../../../frame/api/values';
 import { closeToShellRoot, reader, records, type Reader } from '../../../common/patterns';
+import { OFFLINE, ONLINE, STATUS_TITLE_SUFFIX } from '../texts';
 
 export type StatusTab = 'rtu' | 'coll';
 
 export interface StatusRow {
   describe: string;
-  text: '在线' | '离线';
+  text: typeof ONLINE | typeof OFFLINE;
   tone: 'online' | 'offline';
 }
 
 /** Anything but 0 is online. */
-export const onlineText = (v: unknown) => (Number(v) === 0 ? '离线' : '在线');
+export const onlineText = (v: unknown) => (Number(v) === 0 ? OFFLINE : ONLINE);
 
 /** A terminal row carries its state in `status`, a meter device row in `value`. */
 export function statusRows(reply: unknown, field: 'status' | 'value'): StatusRow[] {
   return records(reply).map((r) => {
     const text = onlineText(r[field]);
-    return { describe: plainText(r.describe), text, tone: text === '在线' ? 'online' : 'offline' };
+    return { describe: plainText(r.describe), text, tone: text === ONLINE ? 'online' : 'offline' };
   });
 }
 
@@ -51,7 +52,7 @@ const status: Controller<StatusVm> = (ctx, params) => {
     });
 
   const vm: StatusVm = reactive({
-    title: `${String(params.description ?? '')}--通讯状态`,
+    title: `${plainText(params.description)}${STATUS_TITLE_SUFFIX}`,
     tab: 'rtu' as StatusTab,
     rtu: tab(ctx.api.monitor.rtuRunStatus, 'status'),
     coll: tab(ctx.api.monitor.collDevRunStatus, 'value'),
