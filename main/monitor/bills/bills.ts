@@ -32,6 +32,7 @@ import {
   pieSeries,
   type BillRow,
 } from './billRules';
+import { plainText } from '../../../frame/api/values';
 
 export type BillsState = 'loading' | 'done' | 'empty';
 
@@ -98,7 +99,7 @@ const bills: Controller<BillsVm> = (ctx, params) => {
   // each read supersedes the one before: one line's or month's bill never shows under another's
   const bill = reader(ctx, {
     initial: null as ServiceRecord | null,
-    send: (ok, fail) => ctx.api.monitor.getDatTmruserfeeinfo(String(line()?.name ?? ''), period.period()).query(ok, fail),
+    send: (ok, fail) => ctx.api.monitor.getDatTmruserfeeinfo(plainText(line()?.name), period.period()).query(ok, fail),
     take: (rows) => records(rows)[0] ?? emptyBill(),
     failed: () => emptyBill(),
     isEmpty: () => false,
@@ -128,7 +129,7 @@ const bills: Controller<BillsVm> = (ctx, params) => {
     adjustedChargesIncre,
 
     get labels(): string[] {
-      return strip.items.map((l) => String(l.description ?? ''));
+      return strip.items.map((l) => plainText(l.description));
     },
     get state(): BillsState {
       if (load.flag) return 'loading';

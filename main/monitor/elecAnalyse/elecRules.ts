@@ -2,6 +2,7 @@
 import type { ServiceRecord } from '../../../frame/api/types';
 import type { ChartConfig, ChartSeries } from '../../../frame/charts/types';
 import { fixed2, num } from '../../../common/domain/figures';
+import { plainText } from '../../../frame/api/values';
 
 /** true: the month view (a bar per day); false: the year view (a bar per month). */
 export type MonthView = boolean;
@@ -14,7 +15,7 @@ const y = (v: unknown) => {
 };
 
 /** The day (7th and 8th characters of YYYYMMDD) in the month view, the month (5th and 6th) in the year view. */
-export const maxLoadLabel = (ymd: unknown, monthView: MonthView) => String(ymd ?? '').slice(monthView ? 6 : 4, monthView ? 8 : 6);
+export const maxLoadLabel = (ymd: unknown, monthView: MonthView) => plainText(ymd).slice(monthView ? 6 : 4, monthView ? 8 : 6);
 
 export function maxLoadSeries(rows: ServiceRecord[], monthView: MonthView): ChartSeries[] {
   if (!rows.length) return emptySeries(['']);
@@ -33,7 +34,7 @@ export function timePowerSeries(rows: ServiceRecord[]): ChartSeries[] {
   return TIME_OF_USE.map(([name, field]) => ({
     name,
     itemStyle: hidden,
-    datapoints: rows.map((r) => ({ x: String(r.time ?? '').slice(-2), y: y(r[field]) })),
+    datapoints: rows.map((r) => ({ x: plainText(r.time).slice(-2), y: y(r[field]) })),
   }));
 }
 
@@ -50,7 +51,7 @@ interface BarParam {
 
 /** A bar's label as a whole number ("05" → "5"); an empty label stays empty. */
 const whole = (label: unknown) => {
-  const t = String(label ?? '');
+  const t = plainText(label);
   const n = Number(t);
   return t !== '' && Number.isFinite(n) ? String(Math.trunc(n)) : t;
 };
@@ -60,7 +61,7 @@ export function maxLoadTooltip(p: BarParam, monthView: MonthView): string {
 }
 
 export function timePowerTooltip(p: BarParam, monthView: MonthView): string {
-  return `${whole(p.name)}${monthView ? '日' : '月'}${String(p.seriesName ?? '')}:\n${fixed2(p.value)}`;
+  return `${whole(p.name)}${monthView ? '日' : '月'}${plainText(p.seriesName)}:\n${fixed2(p.value)}`;
 }
 
 function barConfig(title: string, tooltip: (p: BarParam) => string): ChartConfig {

@@ -239,7 +239,7 @@ const realtime: Controller<RealtimeVm> = (ctx, params) => {
     openCurve(row: LiveRow, c: Cell) {
       if (!c.letter) return;
       const r = row.record;
-      ctx.nav.go('monitor_realcurve', { substation: String(r.substation ?? substation), devName: String(r.name ?? ''), measureType: c.letter });
+      ctx.nav.go('monitor_realcurve', { substation: String(r.substation ?? substation), devName: plainText(r.name), measureType: c.letter });
     },
 
     YcScrollMousedown: yc.touch,

@@ -22,7 +22,7 @@ export function curveSeries(curve: unknown): ChartSeries[] {
 
 /** HHMMSS, its leading zeros restored, as HH:MM:SS. */
 export function timeOfDay(hms: unknown): string {
-  const t = `000000${String(hms ?? '')}`.slice(-6);
+  const t = `000000${plainText(hms)}`.slice(-6);
   return `${t.slice(0, 2)}:${t.slice(2, 4)}:${t.slice(4, 6)}`;
 }
 

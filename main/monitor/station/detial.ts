@@ -91,7 +91,7 @@ const detial: Controller<DetialVm> = (ctx, params) => {
       ctx.nav.go(entry.state, { name, description, useless: 'null' });
     },
     showDevicePage(dev: ServiceRecord) {
-      ctx.nav.go('monitor_comondevices', { objType: String(dev.objType), alias: String(dev.alias ?? ''), substation: name, substationDesc: description });
+      ctx.nav.go('monitor_comondevices', { objType: String(dev.objType), alias: plainText(dev.alias), substation: name, substationDesc: description });
     },
     loadDevicesCommonData() {
       ctx.api.monitor.getDevicesByUserId(ctx.store.get('pvUserId')).query(

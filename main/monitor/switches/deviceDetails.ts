@@ -6,6 +6,7 @@ import { deferredFirstLoad, livePoll, reader, records, selectorStrip, stripWidth
 import { windowWidth } from '../../../common/domain/figures';
 import { measurementRows, stateRows, type CurveLink, type MeasurementRow, type StateRows } from '../../../common/domain/switches';
 import { pageEvent, type PageEvent } from '../pageEvent';
+import { plainText } from '../../../frame/api/values';
 
 export const POLL_PERIOD = 5000;
 
@@ -152,7 +153,7 @@ const deviceDetails: Controller<DeviceDetailsVm> = (ctx, params) => {
       return measurementRows(vm.itemDetails);
     },
     get labels(): string[] {
-      return vm.items.map((s) => String(s.description ?? ''));
+      return vm.items.map((s) => plainText(s.description));
     },
     get showGrid(): boolean {
       return vm.items.length > 3;
@@ -175,7 +176,7 @@ const deviceDetails: Controller<DeviceDetailsVm> = (ctx, params) => {
             const list = records(rows);
             if (list.length) {
               vm.items = list;
-              vm.switchArray = list.map((r) => String(r?.name ?? ''));
+              vm.switchArray = list.map((r) => plainText(r?.name));
               strip.fill(list, vm.selectIndex);
               // the opened switch stands in the middle of the strip
               const pos = vm.switchArray.indexOf(vm.name);

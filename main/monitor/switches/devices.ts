@@ -3,6 +3,7 @@ import type { Controller } from '../../../frame/context/types';
 import type { ServiceRecord } from '../../../frame/api/types';
 import { closeToShellRoot, deferredFirstLoad, reader, records, type DeferredLoad } from '../../../common/patterns';
 import { collectorLines, commDot, emptyTallies, switchDot, tally, type Tallies } from '../../../common/domain/switches';
+import { plainText } from '../../../frame/api/values';
 
 export interface DevicesVm {
   substation: string;
@@ -66,7 +67,7 @@ const devices: Controller<DevicesVm> = (ctx, params) => {
     open(row: ServiceRecord, index: number) {
       ctx.nav.go('monitor_deivceDetails', {
         substation,
-        name: String(row.name ?? ''),
+        name: plainText(row.name),
         index: String(index),
         size: String(vm.tallies.count),
       });
