@@ -219,6 +219,7 @@ describe('saves', () => {
   it.each([
     ['a failed limits save', 'limits', 'POST', 'monitor/setScdAnalogpara', { status: 500 }, '服务器响应失败'],
     ['a limits reply without a message', 'limits', 'POST', 'monitor/setScdAnalogpara', { body: { status: true } }, '操作失败'],
+    ['a limits reply whose message is blanks', 'limits', 'POST', 'monitor/setScdAnalogpara', { body: { status: true, message: '  ' } }, '操作失败'],
     ['a failed billing save', 'billing', 'POST', 'monitor/setBillingForCapacity', { status: 502 }, '服务器响应失败'],
     ['a refused CT/PT change', 'ratios', 'GET', `monitor/setTmrDevinstevtByMeterpointNo/${S}-L1/101/3/1`, { body: { status: false } }, '修改失败'],
     ['a failed CT/PT save', 'ratios', 'GET', `monitor/setTmrDevinstevtByMeterpointNo/${S}-L1/101/3/1`, { status: 500 }, '服务器响应失败'],
