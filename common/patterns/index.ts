@@ -45,6 +45,6 @@ export {
   type PageSender,
   type PagedListState,
 } from './pagedSubstationList';
-export { livePoll, type LivePoll, type LivePollState } from './livePoll';
+export { livePoll, type LivePoll, type LivePollState, type PollRead } from './livePoll';
 export { periodSelects, type PeriodSelects, type PeriodEntry } from './periodSelects';
 export { selectorStrip, stripList, stripWidths, type SelectorStrip, type StripWidth, type StripWidthRule } from './selectorStrip';
