@@ -5,8 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { fakeServicePlugin } from './test/fake-service/vite-plugin.mjs';
 import { vantIcons } from './scripts/vant-icons.mjs';
-import { earlyLogin } from './scripts/early-login.mjs';
-import { chartGroup, homeGroup, startGroup, startStyles } from './scripts/start-chunk.mjs';
+import { startPageBuild } from './scripts/start-page.mjs';
+import { chartGroup, homeGroup, startGroup } from './scripts/start-chunk.mjs';
 import { parallelPreload } from './scripts/parallel-preload.mjs';
 import { compileHints } from './scripts/compile-hints.mjs';
 
@@ -21,12 +21,11 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // Vant's icons without its inline icon font
     vantIcons(),
-    // a logged-out start shows the login form before the app's code has arrived
-    earlyLogin(fileURLToPath(new URL('.', import.meta.url))),
+    // a logged-out start shows the login form before the app's code has arrived; a logged-in one
+    // asks for its code, style sheets and first reads from the start page's head
+    startPageBuild(fileURLToPath(new URL('.', import.meta.url))),
     // a lazy chunk's code comes beside its style sheets, not one round after them
     parallelPreload(),
-    // the start chunk's style sheets come with the start page, so its code never waits for them
-    startStyles(),
     // each chunk's functions are compiled while it streams in, not on the main thread when called
     compileHints(),
     ...(mode === 'e2e' ? [fakeServicePlugin()] : []),

@@ -57,7 +57,8 @@ export function readEnv(s: Settings): Env {
   };
 }
 
-export const ENV: Readonly<Env> = Object.freeze(readEnv(import.meta.env));
+// outside a build (the start page's build step reads the settings too) there are none
+export const ENV: Readonly<Env> = Object.freeze(readEnv(import.meta.env ?? {}));
 
 /** Default text of the loading overlay for a caller that passes neither a text nor a page. */
 export const LOADING_TEXT = '请求中...';

@@ -31,16 +31,12 @@ function firstStates(loggedIn: boolean): StateDef[] {
   return [named, !named || indexView.includes(named.name) ? home : undefined].filter((s): s is StateDef => !!s);
 }
 
-// a logged-in start notes its first screen's reads for the next one
-let noting = false;
-
 /**
  * Fetches the first page's code (controller, template, shell) and, when logged in, the access
  * layer for its first requests, all while the tables load, instead of one wave after another.
  */
 function preloadFirstPage() {
   const loggedIn = Number(store.get('isLogin')) === 1;
-  noting = loggedIn;
   if (loggedIn) {
     // the first screen's reads first: on a real network their replies are the longest wait
     earlyReads.begin(location.hash);
@@ -53,10 +49,12 @@ function preloadFirstPage() {
   }
 }
 
-/** The first screen has sent its reads once the access layer is here (they wait for it). */
+/**
+ * The first screen of a logged-in start, or the first a login enters, has sent its reads once the
+ * access layer is here (they wait for it).
+ */
 function firstScreenBuilt() {
-  if (!noting) return;
-  noting = false;
+  if (!earlyReads.noting()) return;
   const done = () => earlyReads.finish();
   void loadCatalogue().then(done, done);
 }

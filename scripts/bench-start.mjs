@@ -1,8 +1,10 @@
 // Start-up speed of the built app against the reference builds, in one interleaved run: headless
 // Chromium driven over the bare DevTools protocol (nothing injected into the pages), 375 x 667,
-// cache off, readiness polled from outside the page; a logged-in measure starts from the store one
-// start of it left, as a returning user's does. Prints medians and each ratio against its
-// goal. RUNS sets the runs per measure (default 7; 15 for figures to keep).
+// cache off, readiness polled from outside the page. The login is measured in a Chinese and an
+// English web view; the logged-in dashboard from the store a login through the login page left
+// (the first start after it) and from the store a start from there left (a returning user's).
+// Prints medians and each ratio against its goal. RUNS sets the runs per measure (default 7; 15
+// for figures to keep).
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { launch, pollReady } from './cdp.mjs';
@@ -17,9 +19,10 @@ const peers = [process.env.PEERS, resolve(root, '../shared/peers'), resolve(root
 );
 if (!peers) throw new Error('reference builds not found: set PEERS to the folder of floor/, vant-starter/ and vant-echarts/');
 
-// readiness, evaluated in the page: its own clock when ready, else 0
+// readiness, evaluated in the page: its own clock when ready, else 0; any match on screen counts
+// (the start page holds its static form in each language, the other one hidden)
 const visible = (sel, extra = 'true') =>
-  `(() => { const e = document.querySelector(${JSON.stringify(sel)}); if (!e) return 0; const r = e.getBoundingClientRect(); return r.width > 0 && r.height > 0 && (${extra}) ? performance.now() : 0; })()`;
+  `(() => { for (const e of document.querySelectorAll(${JSON.stringify(sel)})) { const r = e.getBoundingClientRect(); if (r.width > 0 && r.height > 0 && (${extra})) return performance.now(); } return 0; })()`;
 const present = (sel) => `(document.querySelector(${JSON.stringify(sel)}) ? performance.now() : 0)`;
 const drawn = (sel) =>
   `(() => { const c = document.querySelector(${JSON.stringify(sel)}); if (!c || !c.width || !c.height) return 0; const d = c.getContext('2d').getImageData(0, 0, c.width, c.height).data; for (let i = 3; i < d.length; i += 4) if (d[i]) return performance.now(); return 0; })()`;
@@ -56,11 +59,16 @@ try {
   const echarts = await serve(join(peers, 'vant-echarts', 'dist'), 2);
   const floor = await serve(join(peers, 'floor'), 3);
 
+  const loginReady = visible('button.submit:not([disabled])');
+  const homeReady = visible('[data-testid="total"]', "e.textContent.trim() !== ''");
   const targets = {
-    'login:app': { url: `${app}/`, ready: visible('button.submit:not([disabled])'), cpu: 4 },
+    'login:app': { url: `${app}/`, ready: loginReady, cpu: 4 },
+    'login-en:app': { url: `${app}/`, ready: loginReady, cpu: 4, locale: 'en-US' },
     'login:starter': { url: `${starter}/`, ready: visible('#login-btn'), cpu: 4 },
     'login:floor': { url: `${floor}/`, ready: present('#login-btn'), cpu: 4 },
-    'home:app': { url: `${app}/#/home`, store: LOGGED_IN, ready: visible('[data-testid="total"]', "e.textContent.trim() !== ''"), cpu: 4 },
+    // the first start after a login, and a returning user's: their stores are made below
+    'home-login:app': { url: `${app}/#/home`, ready: homeReady, cpu: 4 },
+    'home:app': { url: `${app}/#/home`, ready: homeReady, cpu: 4 },
     'home:starter': { url: `${starter}/tabs/tab1`, ready: visible('.van-cell'), cpu: 4 },
     'chart:app': { url: `${app}/${CURVE}`, store: LOGGED_IN, ready: drawn('[data-testid="curve-chart"] canvas'), cpu: 4 },
     'chart:echarts': { url: `${echarts}/chart`, ready: drawn('#chart canvas'), cpu: 4 },
@@ -76,7 +84,7 @@ try {
   /** One start of a measure; a priming start is not counted and returns what it left in the store. */
   async function run(name, round, prime = false) {
     const t = targets[name];
-    const page = await browser.newPage({ cpu: t.cpu });
+    const page = await browser.newPage({ cpu: t.cpu, locale: t.locale });
     try {
       const origin = new URL(t.url).origin;
       // every start begins on a blank page of its own site, where the store can be set
@@ -132,10 +140,33 @@ try {
     return Math.max(0, ...tasks.map((e) => e.dur / 1000));
   }
 
+  /** Logs in through the login page of the canned build and returns what that left in the store. */
+  async function loggedInStore() {
+    const page = await browser.newPage();
+    try {
+      await page.goto(`${app}/`);
+      // the app's own login page, once it has taken over from the start page's form
+      await pollReady(page, `(!document.documentElement.classList.contains('early-login') && ${loginReady})`);
+      await page.value(`(() => {
+        const put = (name, v) => { const i = document.querySelector('input[name=' + name + ']'); i.value = v; i.dispatchEvent(new Event('input')); };
+        put('userName', 'wangjg');
+        put('password', '123456');
+        document.querySelector('button.submit').click();
+      })()`);
+      await pollReady(page, homeReady);
+      await new Promise((r) => setTimeout(r, 1000));
+      return JSON.parse(await page.value('JSON.stringify(Object.fromEntries(Object.entries(localStorage)))'));
+    } finally {
+      await page.close();
+    }
+  }
+
   const names = Object.keys(targets);
-  // a logged-in user has opened the app before: each logged-in measure starts from what one
-  // start of it left in the store (the app notes there what its first screen reads)
-  for (const name of names) if (targets[name].store) targets[name].store = await run(name, 0, true);
+  targets['home-login:app'].store = await loggedInStore();
+  targets['home:app'].store = targets['home-login:app'].store;
+  // a returning user has opened the app before: the other logged-in measures start from what
+  // one start of them left in the store (the app notes there what its first screen reads)
+  for (const name of names) if (targets[name].store && name !== 'home-login:app') targets[name].store = await run(name, 0, true);
   for (let round = 0; round < RUNS; round++) {
     // a fresh order each round, so a slow spell of the machine falls on every measure alike
     const order = [...names].sort(() => Math.random() - 0.5);
@@ -151,24 +182,26 @@ try {
   const m = Object.fromEntries(names.map((n) => [n, median(times[n])]));
   const rows = [
     ['usable login button (4x)', 'login:app', 'login:starter', 1.0, 'Vant starter'],
-    ['usable login button (4x)', 'login:app', 'login:floor', 2.0, 'plain form'],
-    ['logged in: first dashboard figure (4x)', 'home:app', 'home:starter', 1.0, "starter's first row"],
+    ['usable login button, English (4x)', 'login-en:app', 'login:starter', 0.6, 'Vant starter'],
+    ['usable login button (4x)', 'login:app', 'login:floor', 1.3, 'plain form'],
+    ['first dashboard figure after a login (4x)', 'home-login:app', 'home:starter', 0.75, "starter's first row"],
+    ['first dashboard figure, returning (4x)', 'home:app', 'home:starter', 0.75, "starter's first row"],
     ['first chart drawn (4x)', 'chart:app', 'chart:echarts', 1.0, 'Vant + ECharts'],
     ['live table shown, 2,000 rows (1x)', 'table2000:app', 'table200:app', 1.5, '200 rows'],
   ];
   const ms = (v) => `${v.toFixed(0)} ms`.padStart(8);
   console.log(`\nMedians of ${RUNS} interleaved runs (load ${(await import('node:os')).loadavg()[0].toFixed(1)}):`);
-  console.log(`${'measure'.padEnd(40)} ${'app'.padStart(8)}  ${'reference'.padStart(8)}  ratio  goal`);
+  console.log(`${'measure'.padEnd(42)} ${'app'.padStart(8)}  ${'reference'.padStart(8)}  ratio  goal`);
   let held = true;
   for (const [label, a, b, goal, ref] of rows) {
     const ratio = m[a] / m[b];
     const ok = ratio <= goal;
     held &&= ok;
-    console.log(`${label.padEnd(40)} ${ms(m[a])}  ${ms(m[b])}  ${ratio.toFixed(2).padStart(5)}  <= ${goal.toFixed(1)} x ${ref}  ${ok ? 'ok' : 'MISSED'}`);
+    console.log(`${label.padEnd(42)} ${ms(m[a])}  ${ms(m[b])}  ${ratio.toFixed(2).padStart(5)}  <= ${goal.toFixed(2)} x ${ref}  ${ok ? 'ok' : 'MISSED'}`);
   }
   const poll = Math.max(...pollTasks);
   held &&= poll <= 50;
-  console.log(`${'longest task on a poll, 2,000 rows (1x)'.padEnd(40)} ${ms(poll)}  ${' '.repeat(8)}         <= 50 ms  ${poll <= 50 ? 'ok' : 'MISSED'}`);
+  console.log(`${'longest task on a poll, 2,000 rows (1x)'.padEnd(42)} ${ms(poll)}  ${' '.repeat(8)}         <= 50 ms  ${poll <= 50 ? 'ok' : 'MISSED'}`);
   console.log(held ? 'every goal holds' : 'SOME GOALS MISSED');
 } finally {
   await browser?.close();

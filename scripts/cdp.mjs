@@ -51,7 +51,7 @@ export async function launch() {
   const { userAgent } = await send('Browser.getVersion');
 
   /** A page in a browser context of its own (its own store and cache), with a session on it. */
-  async function newPage({ width = 375, height = 667, cpu = 1 } = {}) {
+  async function newPage({ width = 375, height = 667, cpu = 1, locale = 'zh-CN' } = {}) {
     const { browserContextId } = await send('Target.createBrowserContext', { disposeOnDetach: true });
     const { targetId } = await send('Target.createTarget', { url: 'about:blank', browserContextId });
     const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
@@ -60,9 +60,9 @@ export async function launch() {
     await s('Network.enable');
     await s('Network.setCacheDisabled', { cacheDisabled: true });
     await s('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false });
-    // a Chinese phone: the page's language and the number formats
-    await s('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: 'zh-CN' });
-    await s('Emulation.setLocaleOverride', { locale: 'zh-CN' });
+    // the phone's language (a Chinese one by default): the page's language and the number formats
+    await s('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: locale });
+    await s('Emulation.setLocaleOverride', { locale });
     if (cpu !== 1) await s('Emulation.setCPUThrottlingRate', { rate: cpu });
     const events = (fn) => on((m) => m.sessionId === sessionId && fn(m));
     return {

@@ -7,4 +7,3 @@ export const chartGroup: { name: string; test: (id: string) => boolean; includeD
 export const HOME: string[];
 export function inHomeChunk(id: string): boolean;
 export const homeGroup: { name: string; test: (id: string) => boolean; includeDependenciesRecursively: boolean };
-export function startStyles(): import('vite').Plugin;

@@ -79,25 +79,3 @@ export function inHomeChunk(id) {
 }
 
 export const homeGroup = { name: 'home', test: inHomeChunk, includeDependenciesRecursively: false };
-
-/**
- * The start chunk's style sheets are linked from the start page. A lazy chunk is imported only
- * once its style sheets have loaded, and their load events wait for a main thread that is busy
- * with the app's start; the access layer and the first page's widgets are in this chunk, and the
- * first requests waited for its styles. Sheets the page already links are not waited for.
- */
-export function startStyles() {
-  return {
-    name: 'start-styles',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (ctx.path !== '/index.html' || !ctx.bundle) return html;
-        const start = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.name === startGroup.name);
-        const sheets = [...(start?.viteMetadata?.importedCss ?? [])];
-        return { html, tags: sheets.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' })) };
-      },
-    },
-  };
-}

@@ -1,25 +1,20 @@
 import type { Store } from '../store/types';
 import { ENV } from '../env';
+import { FALLBACK_PATH } from '../nav/states';
 import { store } from '../store';
 import { readReply, type ReadReply } from './reply';
+import { MAX_READS, START_READS_KEY, startKey, startReads, type StartRecord } from './startReads';
 
-// A logged-in start asks again, as soon as the start page's own code runs, for the reads (GETs)
-// the last start of the same address sent for its first screen. Their replies travel while the
-// screen's code is still on its way; the access layer takes a reply when the screen sends the
-// same read, instead of asking a second time.
+// A logged-in start asks again, at once, for the reads (GETs) the last start of the same address
+// sent for its first screen, and a login notes what the first screen it enters reads, for the
+// start after it. Their replies travel while the screen's code is still on its way; the access
+// layer takes a reply when the screen sends the same read, instead of asking a second time. The
+// start page's head has asked for them before any module loaded (a preload each): the requests
+// sent here take those replies.
 
-export const START_READS_KEY = 'startReads';
-/** Never more early reads than this on one start. */
-export const MAX_READS = 8;
+export { MAX_READS, START_READS_KEY };
 /** An early reply not taken by then is not taken at all: it would be stale. */
 export const KEEP_MS = 10000;
-
-interface StartRecord {
-  start: string;
-  user: string;
-  base: string;
-  reads: string[];
-}
 
 export interface EarlyReadsDeps {
   store: Store;
@@ -34,6 +29,10 @@ export interface EarlyReadsDeps {
 export interface EarlyReads {
   /** A logged-in start at this address: asks again for what the last one read, and notes what this one reads. */
   begin(start: string): void;
+  /** A login enters its first screen at this address: notes what it reads, for the next start. */
+  note(start: string): void;
+  /** Reads are being noted, until `finish`. */
+  noting(): boolean;
   /**
    * Sends a read: the early reply to this address once, else a fetch of its own. Only a read
    * marked `early` (one that changes nothing) is noted for the next start.
@@ -41,17 +40,6 @@ export interface EarlyReads {
   read(address: string, init?: RequestInit, early?: boolean): Promise<ReadReply>;
   /** The first screen has sent its reads: store them for the next start and drop replies never taken. */
   finish(): void;
-}
-
-function parse(text: string | null): StartRecord | null {
-  if (!text) return null;
-  try {
-    const r = JSON.parse(text) as Partial<StartRecord> | null;
-    if (!r || typeof r.start !== 'string' || typeof r.user !== 'string' || typeof r.base !== 'string' || !Array.isArray(r.reads)) return null;
-    return { start: r.start, user: r.user, base: r.base, reads: r.reads.filter((a): a is string => typeof a === 'string') };
-  } catch {
-    return null;
-  }
 }
 
 export function createEarlyReads(deps: EarlyReadsDeps): EarlyReads {
@@ -66,15 +54,19 @@ export function createEarlyReads(deps: EarlyReadsDeps): EarlyReads {
   let began = 0;
   let noting: { start: string; user: string; reads: string[] } | null = null;
 
+  /** Starts noting what is read, logged in and not noting yet; the address noted under, else null. */
+  function note(start: string): string | null {
+    if (noting || Number(store.get('isLogin')) !== 1) return null;
+    noting = { start: startKey(start, FALLBACK_PATH), user: store.get('userId') ?? '', reads: [] };
+    return noting.start;
+  }
+
   return {
     begin(start) {
-      if (noting || Number(store.get('isLogin')) !== 1) return;
-      const user = store.get('userId') ?? '';
-      noting = { start, user, reads: [] };
+      const at = note(start);
+      if (at === null) return;
       began = now();
-      const last = parse(store.get(START_READS_KEY));
-      if (!last || last.start !== start || last.user !== user || last.base !== base) return;
-      for (const address of last.reads.filter(belongs).slice(0, MAX_READS)) {
+      for (const address of startReads((key) => store.get(key), at, { base, origin, key: START_READS_KEY, max: MAX_READS })) {
         // read to its end as soon as it comes: a body nobody reads waits in the network layer
         // until the screen asks, and by then the page is busy drawing
         const abort = new AbortController();
@@ -84,6 +76,10 @@ export function createEarlyReads(deps: EarlyReadsDeps): EarlyReads {
         pending.set(address, { reply, abort });
       }
     },
+    note(start) {
+      note(start);
+    },
+    noting: () => noting !== null,
     read(address, init, early = false) {
       if (early && noting && noting.reads.length < MAX_READS && !noting.reads.includes(address)) noting.reads.push(address);
       const ahead = pending.get(address);

@@ -29,7 +29,8 @@ export function readEarlyLogin(doc: Document): void {
   read = null;
   if (!earlyLoginShown(doc)) return;
   doc.documentElement.classList.remove('early-login');
-  const form = doc.querySelector<HTMLFormElement>('form[data-early]');
+  // the page holds the form in each language; the one shown is in the page's language
+  const form = doc.querySelector<HTMLFormElement>(`.early-page[lang="${doc.documentElement.lang}"] form[data-early]`);
   if (!form) return;
   const field = (name: EarlyFocus['name']) => form.elements.namedItem(name) as HTMLInputElement | null;
   const focused = (['userName', 'password'] as const).find((name) => field(name) !== null && field(name) === doc.activeElement);

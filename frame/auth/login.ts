@@ -1,5 +1,7 @@
 import { reactive } from 'vue';
 import type { Controller } from '../context/types';
+import { earlyReads } from '../api/early';
+import { buildPath } from '../nav/address';
 import { platformCode } from '../platform/code';
 import { takeEarlyLogin, type EarlyFocus } from './early';
 import { loginBody, readNumber } from './rules';
@@ -64,6 +66,8 @@ const login: Controller<LoginVm> = (ctx) => {
         }
         const home = homeStateOf(reply);
         ctx.store.set('stateName', home);
+        // what the first screen reads is asked for at once by the next start
+        earlyReads.note('#' + buildPath(home));
         ctx.nav.go(home);
         registerPush(ctx);
       },

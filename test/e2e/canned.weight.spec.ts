@@ -58,25 +58,74 @@ test.describe('what a start downloads', () => {
   });
 });
 
-test('a logged-in start asks for its first reads before the first screen code, each once, and shows what they answer', async ({ page }) => {
+const DASHBOARD_READS = ['alertStatusStatistics', 'checkTasks', 'getSubstationCount', 'installTasks', 'rtuStatusStatistics'].map((n) => `/assets/${n}.json`);
+
+/** Logs in through the login page and waits until the dashboard has noted its reads for the next start. */
+async function logIn(page: Page) {
   await page.goto('/');
   await fillLogin(page, 'wangjg', '123456');
   await expect(page.getByTestId('total')).not.toHaveText('');
-  // the first logged-in start notes what the dashboard reads; the next one asks for it early
-  await page.reload();
-  await expect(page.getByTestId('total')).not.toHaveText('');
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('startReads'))).not.toBeNull();
+}
+
+/**
+ * Starts the app again with every script of it held back; returns the requests of that start
+ * (paths, the build's hashes left out), and a function that lets the scripts come.
+ */
+async function startHeld(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname.replace(/-[\w-]{8}\.(json|js)$/, '.$1')));
-  await page.reload();
-  await expect(page.getByTestId('total')).toHaveText('12');
-  await expect(page.getByTestId('circle-online')).toContainText('46');
-  await page.waitForTimeout(500);
-  const replies = ['alertStatusStatistics', 'checkTasks', 'getSubstationCount', 'installTasks', 'rtuStatusStatistics'].map((n) => `/assets/${n}.json`);
-  expect(asked.filter((p) => p.endsWith('.json')).sort()).toEqual(replies);
-  const dashboardCode = asked.indexOf('/assets/home.js');
-  expect(dashboardCode).toBeGreaterThan(0);
-  for (const r of replies) expect(asked.indexOf(r)).toBeLessThan(dashboardCode);
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  return { asked, release, reads: () => asked.filter((p) => p.endsWith('.json')).sort() };
+}
+
+test.describe('a logged-in start asks for its first reads from the start page', () => {
+  for (const [what, returning] of [
+    ['the first start after a login', false],
+    ["a returning user's start", true],
+  ] as const) {
+    test(`${what}: the dashboard's reads before any of its code has come, each once, and the dashboard shows what they answer`, async ({ page }) => {
+      await logIn(page);
+      if (returning) {
+        await page.reload();
+        await expect(page.getByTestId('total')).not.toHaveText('');
+        await page.waitForTimeout(300);
+      }
+      const start = await startHeld(page);
+      // no script of the app has run: the start page's head asked for them
+      await expect.poll(start.reads).toEqual(DASHBOARD_READS);
+      start.release();
+      await expect(page.getByTestId('total')).toHaveText('12');
+      await expect(page.getByTestId('circle-online')).toContainText('46');
+      await page.waitForTimeout(500);
+      // the app's own requests took the replies asked for there
+      expect(start.reads()).toEqual(DASHBOARD_READS);
+      const dashboardCode = start.asked.indexOf('/assets/home.js');
+      expect(dashboardCode).toBeGreaterThan(0);
+      for (const r of DASHBOARD_READS) expect(start.asked.indexOf(r)).toBeLessThan(dashboardCode);
+    });
+  }
+
+  for (const [what, change] of [
+    ['a logged-out start', { isLogin: '0' }],
+    ['a start whose notes another user left', { userId: '1002', userName: 'other' }],
+  ] as const) {
+    test(`${what} asks for nothing early`, async ({ page }) => {
+      await logIn(page);
+      await page.evaluate((c) => Object.entries(c).forEach(([k, v]) => localStorage.setItem(k, v)), change);
+      const start = await startHeld(page);
+      // long enough for the head's requests to have gone out (the start above sees them at once)
+      await page.waitForTimeout(800);
+      expect(start.reads()).toEqual([]);
+      start.release();
+    });
+  }
 });

@@ -53,20 +53,13 @@ test.describe('login', () => {
     await expect(name).toHaveValue('owner');
   });
 
-  for (const [what, setup] of [
-    ['a logged-in start', { store: { isLogin: '1', stateName: 'app.home', userId: '101', userName: 'owner' } }],
-    ['an English web view', { locale: 'en-US' }],
-  ] as const) {
-    test(`${what} never shows the start page's own login form`, async ({ browser, baseURL }) => {
-      const context = await browser.newContext({ baseURL, ...('locale' in setup ? { locale: setup.locale } : {}) });
-      const page = await context.newPage();
-      if ('store' in setup) await page.addInitScript((s) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v)), setup.store);
-      await page.route(/\/assets\/[^/]*\.js$/, () => {});
-      await page.goto('/', { waitUntil: 'domcontentloaded' });
-      await expect(page.locator('form[data-early]')).toBeHidden();
-      await context.close();
-    });
-  }
+  test("a logged-in start never shows the start page's own login form", async ({ page }) => {
+    await page.addInitScript(() => Object.entries({ isLogin: '1', stateName: 'app.home', userId: '101', userName: 'owner' }).forEach(([k, v]) => localStorage.setItem(k, v)));
+    await page.route(/\/assets\/[^/]*\.js$/, () => {});
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.locator('form[data-early]')).toHaveCount(2);
+    await expect(page.locator('form[data-early]').locator('visible=true')).toHaveCount(0);
+  });
 
   test('a refused login shows the reason from the label table and stores nothing', async ({ page, fake }) => {
     await page.goto('/');
@@ -104,6 +97,25 @@ test.describe('login', () => {
     await prompt.getByRole('button', { name: '现在修改' }).click();
     await expect(page).toHaveURL(/#\/reset_password$/);
     await expect(page.getByPlaceholder('请输入原密码')).toBeVisible();
+  });
+});
+
+test.describe('login in an English web view', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the start page shows the form in English, and the app sends what was typed and tapped there', async ({ page, fake }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.getByRole('heading', { name: 'TaverinDovev' })).toBeVisible();
+    await page.getByPlaceholder('Username').fill('owner');
+    await page.getByPlaceholder('Password').fill('owner123');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.locator('form[data-submitted]')).toHaveCount(1);
+    await page.screenshot({ path: '/tmp/login-static-en.png' });
+    release();
+    await expect(page).toHaveURL(ACCOUNTS.main.home);
+    const sent = (await fake.log()).filter((r) => r.path === 'auth/login');
+    expect(sent.map((r) => r.body)).toEqual([{ userName: 'owner', password: md5('owner123'), sysType: 1, iosOrAndroidState: 2 }]);
   });
 });
 

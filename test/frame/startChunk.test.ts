@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { HOME, OWN, VANT, inChartChunk, inHomeChunk, inStartChunk, startStyles } from '../../scripts/start-chunk.mjs';
+import { HOME, OWN, VANT, inChartChunk, inHomeChunk, inStartChunk } from '../../scripts/start-chunk.mjs';
 
 const root = join(__dirname, '../..');
 
@@ -63,28 +63,5 @@ describe("the dashboard controller's chunk", () => {
     [`${root}/common/patterns/reader.ts`, false],
   ])('%s: %s', (id, inside) => {
     expect(inHomeChunk(id)).toBe(inside);
-  });
-});
-
-describe("the start chunk's style sheets", () => {
-  const handler = (startStyles().transformIndexHtml as { handler: (html: string, ctx: object) => unknown }).handler;
-  const bundle = (name: string) => ({
-    'assets/start-a.js': { type: 'chunk', name, viteMetadata: { importedCss: new Set(['assets/start-a.css']) } },
-    'assets/index-b.js': { type: 'chunk', name: 'index', viteMetadata: { importedCss: new Set(['assets/index-b.css']) } },
-  });
-
-  it('are linked from the start page, beside its own', () => {
-    expect(handler('<html></html>', { path: '/index.html', bundle: bundle('start') })).toEqual({
-      html: '<html></html>',
-      tags: [{ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './assets/start-a.css' }, injectTo: 'head' }],
-    });
-  });
-
-  it.each([
-    ['a build without the chunk', { path: '/index.html', bundle: bundle('other') }],
-    ['another page', { path: '/test/pages/charts.html', bundle: bundle('start') }],
-  ])('add nothing to %s', (_what, ctx) => {
-    const out = handler('<html></html>', ctx);
-    expect(typeof out === 'string' ? [] : (out as { tags: unknown[] }).tags).toEqual([]);
   });
 });

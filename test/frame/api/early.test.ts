@@ -70,6 +70,22 @@ describe('a logged-in start asks again for what the last start read', () => {
     expect(w.fetch).not.toHaveBeenCalled();
   });
 
+  it('a login notes what the screen it enters reads, and the next start asks for it at once', async () => {
+    const w = world();
+    const r = w.reads();
+    // logged out when the run began: nothing of the start is noted
+    w.store.set('isLogin', '0');
+    r.begin('');
+    w.store.set('isLogin', '1');
+    r.note('#/home');
+    await r.read(A, GET, true);
+    r.finish();
+    w.fetch.mockClear();
+    // the next start opens at the address that names no page: the dashboard's
+    w.reads().begin('');
+    expect(w.fetch.mock.calls.map((c) => c[0])).toEqual([A]);
+  });
+
   it('a reply not taken in time is not taken: the read asks again', async () => {
     const w = world();
     await w.start([A]);
