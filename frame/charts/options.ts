@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import type { CategoryChartData, ChartConfig, ChartRecord, ChartSeries, ChartType } from './types';
 
 /** The chart kit's options record as the views build it. */
@@ -177,8 +178,73 @@ export function getSeries(data: ChartSeries[], config: ChartConfig, type: ChartT
   });
 }
 
+/**
+ * The most series a chart draws, and the most slices a ring shows before the rest are summed
+ * into one: a reply with thousands of them would hold the page for seconds, and no one could
+ * read them on a phone.
+ */
+export const MAX_SERIES = 50;
+
+/** The legend's note of series that are not drawn. */
+export const leftOutNote = (shown: number, rest: number) => t('仅显示前 {{shown}} 条，其余 {{rest}} 条未显示', { shown, rest });
+
+/** The name of the slice that stands for the slices not shown one by one. */
+export const restSliceName = (rest: number) => t('其余 {{rest}} 项', { rest });
+
+/** A value a slice can take: a number, or a text of one. */
+function amount(y: unknown): number | undefined {
+  if (typeof y !== 'number' && (typeof y !== 'string' || y.trim() === '')) return undefined;
+  const n = Number(y);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** A ring's slices past the bound as one slice of their sum, so the shares shown stay true. */
+function foldSlices(s: ChartSeries): ChartSeries {
+  const p = points(s);
+  if (p.length <= MAX_SERIES + 1) return s;
+  let sum: number | undefined;
+  for (let i = MAX_SERIES; i < p.length; i++) {
+    const n = amount(p[i].y);
+    if (n !== undefined) sum = (sum ?? 0) + n;
+  }
+  // the sum without the float noise of adding thousands of decimals
+  const y = sum === undefined ? '-' : Number(sum.toPrecision(12));
+  return { ...s, datapoints: [...p.slice(0, MAX_SERIES), { x: restSliceName(p.length - MAX_SERIES), y }] };
+}
+
+/** The series a chart draws: the first ones up to the bound, a ring's slices folded. */
+export function drawnSeries(data: ChartSeries[], type: ChartType): ChartSeries[] {
+  const drawn = data.length > MAX_SERIES ? data.slice(0, MAX_SERIES) : data;
+  return PIE_TYPES.includes(type) && drawn.length ? [foldSlices(drawn[0]), ...drawn.slice(1)] : drawn;
+}
+
+// What a stand-in series must hide so that it draws nothing but its legend entry.
+const QUIET: Partial<Record<string, ChartRecord>> = {
+  pie: { showEmptyCircle: false },
+  gauge: { axisLine: { show: false }, splitLine: { show: false }, axisTick: { show: false }, axisLabel: { show: false }, pointer: { show: false }, title: { show: false }, detail: { show: false } },
+};
+
+/**
+ * Puts the note of the series left out first in the legend, on a line of its own. The kit draws
+ * only entries that name a series, so an empty series of the chart's own kind carries it.
+ */
+function noteLeftOut(options: ChartOptions, note: string) {
+  const legend: ChartRecord = isRecord(options.legend) ? options.legend : { orient: 'horizontal', y: 'top' };
+  const entries = Array.isArray(legend.data) ? legend.data : [];
+  const lineBreak = legend.orient === 'vertical' ? [] : ['\n'];
+  legend.data = [{ name: note, icon: 'none', textStyle: { color: '#969799' } }, ...lineBreak, ...entries];
+  options.legend = legend;
+  const first = options.series[0];
+  const standIn: ChartRecord = { type: first.type, name: note, data: [], ...cloneDeep(QUIET[String(first.type)] ?? {}) };
+  if (first.stack !== undefined) standIn.stack = first.stack;
+  options.series.push(standIn);
+  // every frame of the entrance would repaint the bound's many lines and legend entries
+  options.animation = false;
+}
+
 /** Translates a series list and a configuration into the kit's options, rebuilt from scratch. */
-export function getOptions(data: ChartSeries[], config: ChartConfig, type: ChartType): ChartOptions {
+export function getOptions(given: ChartSeries[], config: ChartConfig, type: ChartType): ChartOptions {
+  const data = drawnSeries(given, type);
   const c: ChartConfig = { ...config };
   c.showXAxis ??= true;
   c.showYAxis ??= true;
@@ -226,6 +292,7 @@ export function getOptions(data: ChartSeries[], config: ChartConfig, type: Chart
   if (c.dataRange) options.dataRange = cloneDeep(c.dataRange);
   if (c.polar) options.polar = cloneDeep(c.polar);
   if (c.grid) options.grid = cloneDeep(c.grid);
+  if (given.length > data.length && type !== 'map') noteLeftOut(options, leftOutNote(data.length, given.length - data.length));
   return options;
 }
 
@@ -241,13 +308,17 @@ export interface SimpleLineOptions {
 export function simpleLineInputs(chart: CategoryChartData, opts: SimpleLineOptions = {}): { data: ChartSeries[]; config: ChartConfig } {
   const categories = Array.isArray(chart.categories) ? chart.categories : [];
   const lines = Array.isArray(chart.series) ? chart.series : [];
-  const data: ChartSeries[] = lines.map((line) => ({
+  const data: ChartSeries[] = lines.map((line, k) => ({
     name: String(line?.name ?? ''),
     symbol: 'circle',
-    datapoints: categories.map((x, i) => {
-      const y = Array.isArray(line?.data) ? line.data[i] : undefined;
-      return { x, y: y === null || y === undefined || y === '' ? '-' : y };
-    }),
+    // lines past the bound are not drawn (only counted): their points are not built
+    datapoints:
+      k < MAX_SERIES
+        ? categories.map((x, i) => {
+            const y = Array.isArray(line?.data) ? line.data[i] : undefined;
+            return { x, y: y === null || y === undefined || y === '' ? '-' : y };
+          })
+        : [],
   }));
   const every = Math.max(1, Math.floor(Number(opts.tickInterval) || 1));
   return {

@@ -29,6 +29,27 @@ describe('chart elements', () => {
     expect(chart.dispose).toHaveBeenCalledTimes(1);
   });
 
+  it('watches only the series it draws of a long list, and its length for the note', async () => {
+    chart.setOption.mockClear();
+    const vm = reactive({ data: Array.from({ length: 60 }, (_, k): ChartSeries => ({ name: `S${k}`, datapoints: [{ x: 0, y: k }] })) });
+    mount(LineChart, { props: { data: vm.data, config: {} } });
+    await flushPromises();
+    expect(chart.setOption).toHaveBeenCalledTimes(1);
+
+    vm.data[55].datapoints[0].y = 99;
+    await nextTick();
+    expect(chart.setOption).toHaveBeenCalledTimes(1);
+
+    vm.data[49].datapoints[0].y = 99;
+    await nextTick();
+    expect(chart.setOption).toHaveBeenCalledTimes(2);
+
+    vm.data.push({ name: 'S60', datapoints: [] });
+    await nextTick();
+    expect(chart.setOption).toHaveBeenCalledTimes(3);
+    expect(chart.setOption.mock.calls[2][0].legend.data[0].name).toBe('仅显示前 50 条，其余 11 条未显示');
+  });
+
   it('shows the no-data text as text, never as markup', async () => {
     const w = mount(PieChart, { props: { data: [], config: { errorMsg: '<b>无</b>' } } });
     await flushPromises();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cloneDeep, formatKMBT, getOptions, simpleLineInputs, tooltipText } from '../../../frame/charts/options';
+import { initI18n } from '../../../frame/i18n';
+import { cloneDeep, formatKMBT, getOptions, MAX_SERIES, simpleLineInputs, tooltipText } from '../../../frame/charts/options';
 import { theme } from '../../../frame/charts/theme';
 import type { ChartConfig, ChartRecord, ChartSeries, ChartType } from '../../../frame/charts/types';
 
@@ -225,6 +226,79 @@ describe('getOptions: series per type', () => {
   });
 });
 
+describe('getOptions: a list longer than the bound', () => {
+  const many = (n: number, points = 2): ChartSeries[] =>
+    Array.from({ length: n }, (_, k) => ({ name: `S${k + 1}`, datapoints: Array.from({ length: points }, (_p, i) => ({ x: `x${i}`, y: k + i })) }));
+  const NOTE = '仅显示前 50 条，其余 4950 条未显示';
+  const noteEntry = { name: NOTE, icon: 'none', textStyle: { color: '#969799' } };
+  const names = (o: ChartRecord) => (rec(o.legend).data as unknown[]).filter((e) => typeof e === 'string' && e !== '\n');
+
+  it('draws the first series and says in the legend, first and on a line of its own, how many are left out', () => {
+    const o = getOptions(many(5000), { stack: true, legend: { x: 'center', y: 'bottom' } }, 'line');
+    const drawn = o.series.slice(0, MAX_SERIES);
+    expect(drawn.map((s) => s.name)).toEqual(many(50).map((s) => s.name));
+    expect(rec(o.legend)).toMatchObject({ x: 'center', y: 'bottom' });
+    expect((rec(o.legend).data as unknown[]).slice(0, 3)).toEqual([noteEntry, '\n', 'S1']);
+    expect(names(o)).toHaveLength(50);
+    // the entry names an empty series of the same kind and stack, which draws nothing
+    expect(o.series).toHaveLength(51);
+    expect(o.series[50]).toEqual({ type: 'line', name: NOTE, data: [], stack: 'total' });
+    expect(o.animation).toBe(false);
+    expect(axis(o, 'xAxis').data).toEqual(['x0', 'x1']);
+  });
+
+  it('draws a list of exactly the bound as it is', () => {
+    const o = getOptions(many(50), {}, 'bar');
+    expect(o.series).toHaveLength(50);
+    expect(names(o)).toHaveLength(50);
+    expect(o).not.toHaveProperty('animation');
+  });
+
+  it.each<[string, ChartConfig, ChartType, unknown[]]>([
+    ['a hidden legend shows the note alone', { showLegend: false }, 'line', [noteEntry, '\n']],
+    ['a vertical legend needs no line break', { legend: { orient: 'vertical', x: 'right' } }, 'bar', [noteEntry, 'S1']],
+    ['the given entries follow the note', { legend: { data: ['S1', 'S2'] } }, 'bar', [noteEntry, '\n', 'S1', 'S2']],
+  ])('%s', (_n, config, type, head) => {
+    const data = rec(getOptions(many(5000), config, type).legend).data as unknown[];
+    expect(data.slice(0, head.length)).toEqual(head);
+    if (config.showLegend === false) expect(data).toHaveLength(2);
+  });
+
+  it('hides all of a gauge that stands in for the note', () => {
+    const lines = Array.from({ length: 60 }, (_, i) => ({ name: `进线${i}`, datapoints: [{ x: 'kW', y: i }] }));
+    const o = getOptions(lines, { legend: { data: ['进线0', '进线1'] } }, 'gauge');
+    expect(o.series).toHaveLength(51);
+    expect(o.series[50]).toMatchObject({ type: 'gauge', data: [], axisLine: { show: false }, axisLabel: { show: false }, pointer: { show: false }, detail: { show: false } });
+    expect(rec(o.legend).data).toEqual([{ ...noteEntry, name: '仅显示前 50 条，其余 10 条未显示' }, '\n', '进线0', '进线1']);
+  });
+
+  it('sums a ring’s slices past the bound into one, so that every share stays true', () => {
+    const slices = [...Array.from({ length: 50 }, (_, i) => ({ x: `分项${i}`, y: 1 })), { x: 'a', y: 0.1 }, { x: 'b', y: '0.2' }, { x: 'c', y: '-' }, { x: 'd', y: null }, { x: 'e', y: 3 }];
+    const o = getOptions([{ name: '', datapoints: slices }], {}, 'pie');
+    const items = o.series[0].data as { name: unknown; value: unknown }[];
+    expect(items).toHaveLength(51);
+    expect(items[50]).toEqual({ name: '其余 5 项', value: 3.3 });
+    expect(names(o).at(-1)).toBe('其余 5 项');
+    expect(o.series).toHaveLength(1);
+    // one slice past the bound is shown as it is; past it with no value, the rest has none either
+    expect((getOptions([{ name: '', datapoints: slices.slice(0, 51) }], {}, 'pie').series[0].data as unknown[]).at(-1)).toEqual({ value: 0.1, name: 'a' });
+    const blank = [...slices.slice(0, 50), { x: 'c', y: '-' }, { x: 'd', y: null }];
+    expect((getOptions([{ name: '', datapoints: blank }], {}, 'donut').series[0].data as unknown[]).at(-1)).toEqual({ value: '-', name: '其余 2 项' });
+  });
+
+  it('words the note in the page’s language', async () => {
+    await initI18n('en-US');
+    try {
+      const o = getOptions(many(60), {}, 'line');
+      expect((rec(o.legend).data as ChartRecord[])[0].name).toBe('Showing the first 50 only, 10 more not shown');
+      const ring = getOptions([{ name: '', datapoints: Array.from({ length: 60 }, (_, i) => ({ x: i, y: i })) }], {}, 'pie');
+      expect((ring.series[0].data as ChartRecord[])[50].name).toBe('10 others');
+    } finally {
+      await initI18n('zh-CN');
+    }
+  });
+});
+
 describe('getOptions: tooltip', () => {
   it('merges the configuration’s tooltip over the type’s and keeps template texts for the kit to fill', () => {
     expect(getOptions(two, { tooltip: { trigger: 'item', formatter: '{a}{b}: {c} ({d}%)' } }, 'pie').tooltip).toEqual({ trigger: 'item', formatter: '{a}{b}: {c} ({d}%)' });
@@ -269,6 +343,16 @@ describe('simpleLineInputs', () => {
     expect(data[1].datapoints.map((p) => p.y)).toEqual([4, '-', '-']);
     expect(rec(config.xAxis).axisLabel).toEqual({ interval: 1, hideOverlap: true });
     expect(config.showLegend).not.toBe(false);
+  });
+
+  it('builds no points for the lines past the bound, which are only counted', () => {
+    const lines = Array.from({ length: 60 }, (_, k) => ({ name: `L${k}`, data: [k, k + 1] }));
+    const { data, config } = simpleLineInputs({ categories: ['00', '01'], series: lines });
+    expect(data).toHaveLength(60);
+    expect(data[49].datapoints).toEqual([{ x: '00', y: 49 }, { x: '01', y: 50 }]);
+    expect(data[50].datapoints).toEqual([]);
+    const legend = rec(getOptions(data, config, 'line').legend);
+    expect((legend.data as ChartRecord[])[0].name).toBe('仅显示前 50 条，其余 10 条未显示');
   });
 
   it('reads a reply of the wrong shape as no lines, and a missing interval as every label', () => {
