@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
 import type { ServiceRecord } from '../../frame/api/types';
 import type { CategoryChartData } from '../../frame/charts/types';
@@ -22,6 +22,8 @@ function commondevicecurve(ctx: ScreenContext, params: NavParams) {
     take: (r) => deviceCurve((r as ServiceRecord | null)?.data),
     spinner: true,
   });
+
+  const headings = computed(() => curve.data.columns.map((c) => c.name));
 
   MonthPicker.init({
     minYear: y - 1,
@@ -53,6 +55,10 @@ function commondevicecurve(ctx: ScreenContext, params: NavParams) {
     },
     get rows(): ServiceRecord[] {
       return curve.data.rows;
+    },
+    /** The table's header texts, one per column. */
+    get headings(): string[] {
+      return headings.value;
     },
     calendar: calendarPicker(created),
     cellText,

@@ -48,8 +48,10 @@ test.describe('configured device types', () => {
     await values.nth(1).click();
     await expect(page).toHaveURL(/#\/monitor\/commondevicecurve\/11\//);
     await expect(page.getByTestId('curve-period')).toHaveText(/\d{4}年\d{2}月\d{2}日/);
-    await expect(page.getByTestId('curve-table').locator('tbody tr')).toHaveCount(24);
-    await expect(page.getByTestId('curve-table').locator('tbody tr').nth(5).locator('td').nth(1)).toHaveText('-');
+    const table = page.getByTestId('curve-table').getByRole('table');
+    await expect(table).toHaveAttribute('data-rows', '24');
+    await table.scrollIntoViewIfNeeded();
+    await expect(table.getByRole('row').filter({ hasText: '05:00' }).getByRole('cell')).toHaveText(['05:00', '-']);
     await shot(page, 'curve');
     await page.getByTestId('curve-prev').click();
     const d = new Date();

@@ -85,8 +85,10 @@ test('a category tile opens its detail, titled by its label, with the table of c
   await expect(page.locator('.van-nav-bar__title', { hasText: 'IT设备 -- 用电量分析' })).toBeVisible();
   await expect(canvasIn(shown(page, 'detail-bars'))).toHaveCount(1);
   await shown(page, 'show-detail').click();
-  await expect(shown(page, 'detail-row')).toHaveCount(24);
-  await expect(shown(page, 'detail-row').nth(3).locator('td')).toHaveText(['03:00', '22.5', '20', '16', '0']);
+  const table = shown(page, 'detail-table');
+  await expect(table).toHaveAttribute('data-rows', '24');
+  await expect(table.getByRole('columnheader')).toHaveText(['时间', '本期(kWh)', '昨日(kWh)', '上月(kWh)', '去年(kWh)']);
+  await expect(table.getByRole('row').filter({ hasText: '03:00' }).getByRole('cell')).toHaveText(['03:00', '22.5', '20', '16', '0']);
   await shot(page, 'detail');
 });
 
