@@ -185,6 +185,22 @@ export function getSeries(data: ChartSeries[], config: ChartConfig, type: ChartT
  */
 export const MAX_SERIES = 50;
 
+/**
+ * The most points a chart draws: lines of thousands of positions each are drawn fewer (the
+ * first always), since the kit takes about a second per quarter of a million points.
+ */
+export const MAX_POINTS = 20_000;
+
+/** How many series of a chart are drawn when its longest has `longest` points. */
+export const seriesInBound = (longest: number) => Math.min(MAX_SERIES, Math.max(1, Math.floor(MAX_POINTS / Math.max(1, longest))));
+
+/** How many of the first series are drawn. */
+export function drawnCount(data: readonly ChartSeries[]): number {
+  let longest = 0;
+  for (let i = 0; i < Math.min(data.length, MAX_SERIES); i++) longest = Math.max(longest, points(data[i]).length);
+  return Math.min(data.length, seriesInBound(longest));
+}
+
 /** The legend's note of series that are not drawn. */
 export const leftOutNote = (shown: number, rest: number) => t('仅显示前 {{shown}} 条，其余 {{rest}} 条未显示', { shown, rest });
 
@@ -212,9 +228,10 @@ function foldSlices(s: ChartSeries): ChartSeries {
   return { ...s, datapoints: [...p.slice(0, MAX_SERIES), { x: restSliceName(p.length - MAX_SERIES), y }] };
 }
 
-/** The series a chart draws: the first ones up to the bound, a ring's slices folded. */
+/** The series a chart draws: the first ones up to the bounds, a ring's slices folded. */
 export function drawnSeries(data: ChartSeries[], type: ChartType): ChartSeries[] {
-  const drawn = data.length > MAX_SERIES ? data.slice(0, MAX_SERIES) : data;
+  const n = drawnCount(data);
+  const drawn = data.length > n ? data.slice(0, n) : data;
   return PIE_TYPES.includes(type) && drawn.length ? [foldSlices(drawn[0]), ...drawn.slice(1)] : drawn;
 }
 
@@ -225,20 +242,21 @@ const QUIET: Partial<Record<string, ChartRecord>> = {
 };
 
 /**
- * Puts the note of the series left out first in the legend, on a line of its own. The kit draws
- * only entries that name a series, so an empty series of the chart's own kind carries it.
+ * Puts the note of the series left out in the legend, in place of the drawn series' entries: the
+ * bound's many entries would cover a phone's chart several times over. The kit draws only
+ * entries that name a series, so an empty series of the chart's own kind carries it.
  */
 function noteLeftOut(options: ChartOptions, note: string) {
   const legend: ChartRecord = isRecord(options.legend) ? options.legend : { orient: 'horizontal', y: 'top' };
-  const entries = Array.isArray(legend.data) ? legend.data : [];
-  const lineBreak = legend.orient === 'vertical' ? [] : ['\n'];
-  legend.data = [{ name: note, icon: 'none', textStyle: { color: '#969799' } }, ...lineBreak, ...entries];
+  legend.data = [{ name: note, icon: 'none', textStyle: { color: '#969799' } }];
+  // the note's entry hides nothing when tapped
+  legend.selectedMode = false;
   options.legend = legend;
   const first = options.series[0];
   const standIn: ChartRecord = { type: first.type, name: note, data: [], ...cloneDeep(QUIET[String(first.type)] ?? {}) };
   if (first.stack !== undefined) standIn.stack = first.stack;
   options.series.push(standIn);
-  // every frame of the entrance would repaint the bound's many lines and legend entries
+  // every frame of the entrance would repaint the bound's many lines
   options.animation = false;
 }
 
@@ -292,9 +310,15 @@ export function getOptions(given: ChartSeries[], config: ChartConfig, type: Char
   if (c.dataRange) options.dataRange = cloneDeep(c.dataRange);
   if (c.polar) options.polar = cloneDeep(c.polar);
   if (c.grid) options.grid = cloneDeep(c.grid);
+  // a ring whose slices were folded lists only the one that stands for the rest, for the same reason
+  const folded = PIE_TYPES.includes(type) && data[0] !== given[0];
+  if (folded && isRecord(options.legend)) options.legend.data = [String(points(data[0]).at(-1)?.x)];
   if (given.length > data.length && type !== 'map') noteLeftOut(options, leftOutNote(data.length, given.length - data.length));
   return options;
 }
+
+/** The most position labels the device curve lays out. */
+const MAX_LABELS = 50;
 
 export interface SimpleLineOptions {
   /** Show every n-th category label. */
@@ -308,19 +332,24 @@ export interface SimpleLineOptions {
 export function simpleLineInputs(chart: CategoryChartData, opts: SimpleLineOptions = {}): { data: ChartSeries[]; config: ChartConfig } {
   const categories = Array.isArray(chart.categories) ? chart.categories : [];
   const lines = Array.isArray(chart.series) ? chart.series : [];
-  const data: ChartSeries[] = lines.map((line, k) => ({
-    name: String(line?.name ?? ''),
-    symbol: 'circle',
-    // lines past the bound are not drawn (only counted): their points are not built
-    datapoints:
-      k < MAX_SERIES
-        ? categories.map((x, i) => {
-            const y = Array.isArray(line?.data) ? line.data[i] : undefined;
-            return { x, y: y === null || y === undefined || y === '' ? '-' : y };
-          })
-        : [],
-  }));
-  const every = Math.max(1, Math.floor(Number(opts.tickInterval) || 1));
+  // lines past the bounds are not drawn (only counted): their points are not built
+  const drawn = seriesInBound(categories.length);
+  const data: ChartSeries[] = lines.map((line, k) => {
+    const values = Array.isArray(line?.data) ? line.data : [];
+    return {
+      name: String(line?.name ?? ''),
+      symbol: 'circle',
+      datapoints:
+        k < drawn
+          ? categories.map((x, i) => {
+              const y = values[i];
+              return { x, y: y === null || y === undefined || y === '' ? '-' : y };
+            })
+          : [],
+    };
+  });
+  // thousands of positions would each have their label laid out before most are dropped
+  const every = Math.max(1, Math.floor(Number(opts.tickInterval) || 1), Math.ceil(categories.length / MAX_LABELS));
   return {
     data,
     config: {
