@@ -1,12 +1,21 @@
-import { computed, reactive } from 'vue';
+import { computed, markRaw, reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '../../frame/context/types';
 import type { ServiceRecord } from '../../frame/api/types';
 import type { CategoryChartData } from '../../frame/charts/types';
 import { MonthPicker, YearPicker } from '../../frame/pickers';
 import { closeToShellRoot, reader } from '../patterns';
 import { calendarPicker, MONTH_NAMES } from './calendar';
-import { cellText, decodeDescription, deviceCurve, NO_CURVE, text, type CurveColumn, type DeviceFigure } from './commonDevice';
+import { cellText, decodeDescription, deviceCurve, NO_CURVE, text, type CurveColumn, type DeviceCurve, type DeviceFigure } from './commonDevice';
 import { formatDay, PERIOD_CODE, readDateValue, requestTime, stepDate, stepRange, TEXT_FORMAT, VALUE_FORMAT, type CurveMode } from './curveDates';
+
+/**
+ * A curve and its parts, left out of the page's reactive state: replaced whole by the next reply,
+ * never changed in place, so that its thousands of values are not each watched.
+ */
+function unwatched(c: DeviceCurve): DeviceCurve {
+  for (const part of Object.values(c)) if (part) markRaw(part);
+  return markRaw(c);
+}
 
 /** A day, month or year curve of one live value of a configured device, with its summary and table. */
 function commondevicecurve(ctx: ScreenContext, params: NavParams) {
@@ -19,7 +28,7 @@ function commondevicecurve(ctx: ScreenContext, params: NavParams) {
   const curve = reader(ctx, {
     initial: NO_CURVE,
     send: (ok, fail) => ctx.api.monitor.getDeviceCurveData().save({ ...fixed, time: vm.time, curveType: vm.curveType }, ok, fail),
-    take: (r) => deviceCurve((r as ServiceRecord | null)?.data),
+    take: (r) => unwatched(deviceCurve((r as ServiceRecord | null)?.data)),
     spinner: true,
   });
 
