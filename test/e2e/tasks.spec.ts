@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginAs } from './login-helper';
+import { longestTask, watchTasks } from './busy';
 
 const dialog = (page: Page) => page.locator('.popup-box');
 const overlay = (page: Page) => page.locator('.overlay span.text');
@@ -223,4 +224,36 @@ test.describe('installation task', () => {
     await expect(page.getByTestId('inspection-picture')).toBeVisible();
     expect((await fake.state()).uploads).toHaveLength(1);
   });
+});
+
+test.describe('a step of 5,000 rows', () => {
+  type Row = Record<string, unknown>;
+  const MANY = 5000;
+  const S = '320100001';
+  for (const c of [
+    { name: 'the terminals', step: 'task_step_1/320100001/5001', record: 'taskRtus', make: (r: Row, i: number) => ({ ...r, id: 700000 + i, rtuNo: 70000 + i, rtuAddr: `T${i + 1}`, barcode: `T${i + 1}` }), list: 'rtu-rows', row: 'rtu-row' },
+    { name: 'the collection devices', step: 'task_step_2/320100001/5001', record: 'taskColls', make: (r: Row, i: number) => ({ ...r, id: 700000 + i, barcode: `T${i + 1}` }), list: 'coll-cards', row: 'coll-card' },
+    { name: 'the meters', step: 'task_step_3/320100001/5001', record: 'taskMeters', make: (r: Row, i: number) => ({ ...r, objIdStr: `${S}_X${i}`, termNo: 1000 + i, description: `T${i + 1}` }), list: 'meter-rows', row: 'meter-row' },
+    { name: 'the data check', step: 'task_step_5/320100001/5001/0', record: 'taskChecks', make: (r: Row, i: number) => ({ ...r, name: `${S}_X${i}`, description: `T${i + 1}` }), list: 'check-rows', row: 'check-row' },
+  ]) {
+    test(`${c.name} put only the rows in view on the page, never hold it for a second and scroll to the last`, async ({ page, fake }) => {
+      await openTasks(page);
+      const byStation = (await fake.state())[c.record] as Record<string, Row[]>;
+      const first = byStation[S][0];
+      await fake.patch({ [c.record]: { ...byStation, [S]: Array.from({ length: MANY }, (_, i) => c.make(first, i)) } });
+      await watchTasks(page);
+      await page.goto(`/#/tstep/${c.step}`);
+      const rows = page.getByTestId(c.row);
+      // a page that drew every row would take seconds here
+      await expect(rows.first()).toContainText('T1', { timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      expect(await longestTask(page)).toBeLessThan(1000);
+      const list = page.getByTestId(c.list);
+      await expect(list).toHaveAttribute('data-count', String(MANY));
+      expect(await rows.count()).toBeLessThan(40);
+      await list.evaluate((el) => el.closest('.page-layer')!.scrollTo({ top: 1e7 }));
+      await expect(rows.filter({ hasText: `T${MANY}` })).toBeVisible();
+      expect(await rows.count()).toBeLessThan(40);
+    });
+  }
 });
