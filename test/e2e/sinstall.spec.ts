@@ -245,6 +245,7 @@ test('a self-installation user creates a substation, equips it, replaces its ter
 test.describe('a station of 5,000 devices', () => {
   const ok = (data: unknown) => ({ status: true, message: '', data });
   const many = <T>(make: (i: number) => T) => Array.from({ length: 5000 }, (_, i) => make(i));
+  const terminals = many((i) => ({ rtuNo: 800 + i, barcode: `B${i + 1}`, signalIntensity: 3, rtuUnitModel: { name: `第${i + 1}台` } }));
   for (const c of [
     {
       name: 'its detail',
@@ -262,12 +263,36 @@ test.describe('a station of 5,000 devices', () => {
       list: 'meter-rows',
       row: 'meter-row',
     },
+    {
+      name: 'its terminals',
+      path: 'task/getComRtuParaBySubstation/320100003',
+      body: terminals,
+      hash: '#/sinstall/rtus/320100003',
+      list: 'rtu-rows',
+      row: 'rtu-row',
+    },
+    {
+      name: 'the choice of its terminals',
+      path: 'task/getComRtuParaBySubstation/320100003',
+      body: terminals,
+      hash: '#/sinstall/metera/320100003',
+      // the terminal is asked for once the meter's code and place are in
+      open: async (page: Page) => {
+        await page.getByTestId('device-code').locator('visible=true').locator('input').fill('1234567890');
+        await page.getByTestId('location').click();
+        await pick(page, '选择安装位置', '进线柜');
+        await page.getByTestId('rtu').click();
+      },
+      list: 'rtu-rows',
+      row: 'rtu-row',
+    },
   ]) {
     test(`${c.name} puts only the rows in view on the page, never holds it for a second and scrolls to the last`, async ({ page, fake }) => {
       await fake.override('GET', c.path, { body: c.body });
       await loginAs(page, 'sinstall');
       await watchTasks(page);
       await page.evaluate((hash) => (location.hash = hash), c.hash);
+      await c.open?.(page);
       const rows = page.getByTestId(c.row).locator('visible=true');
       // a page that drew every row would take seconds here
       await expect(rows.first()).toContainText('第1台', { timeout: 30_000 });
@@ -277,7 +302,8 @@ test.describe('a station of 5,000 devices', () => {
       await expect(list).toHaveAttribute('data-count', '5000');
       expect(await rows.count()).toBeLessThan(40);
       await shot(page, `/tmp/sinstall-many-${c.row}.png`);
-      await list.evaluate((el) => el.closest('.page-layer')!.scrollTo({ top: 1e7 }));
+      // a dialog's rows scroll in its own body
+      await list.evaluate((el, box) => el.closest(box)!.scrollTo({ top: 1e7 }), c.open ? '.body' : '.page-layer');
       await expect(rows.filter({ hasText: '第5000台' })).toBeVisible();
     });
   }
