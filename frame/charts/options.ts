@@ -202,10 +202,10 @@ export function drawnCount(data: readonly ChartSeries[]): number {
 }
 
 /** The legend's note of series that are not drawn. */
-export const leftOutNote = (shown: number, rest: number) => t('仅显示前 {{shown}} 条，其余 {{rest}} 条未显示', { shown, rest });
+export const leftOutNote = (shown: number, rest: number) => t('CHART_FIRST_SHOWN', { shown, rest });
 
 /** The name of the slice that stands for the slices not shown one by one. */
-export const restSliceName = (rest: number) => t('其余 {{rest}} 项', { rest });
+export const restSliceName = (rest: number) => t('CHART_OTHERS', { rest });
 
 /** A value a slice can take: a number, or a text of one. */
 function amount(y: unknown): number | undefined {

@@ -8,6 +8,9 @@ const chart = { setOption: vi.fn(), clear: vi.fn(), resize: vi.fn(), on: vi.fn()
 vi.mock('../../../frame/charts/kit', () => ({ loadKit: () => Promise.resolve({ create: () => chart }) }));
 
 const { LineChart, PieChart } = await import('../../../frame/charts/elements');
+const { initI18n } = await import('../../../frame/i18n');
+// the notes read in Chinese, as the users see them
+await initI18n('zh-CN');
 
 describe('chart elements', () => {
   it('redraw when the view model changes inside either input, and dispose with the element', async () => {

@@ -4,6 +4,9 @@ import { cloneDeep, formatKMBT, getOptions, MAX_POINTS, MAX_SERIES, simpleLineIn
 import { theme } from '../../../frame/charts/theme';
 import type { ChartConfig, ChartRecord, ChartSeries, ChartType } from '../../../frame/charts/types';
 
+// the notes read in Chinese, as the users see them
+await initI18n('zh-CN');
+
 const two: ChartSeries[] = [
   { name: '日电量', symbol: 'circle', itemStyle: { color: '#111' }, datapoints: [{ x: '01', y: 3 }, { x: '02', y: '-' }, { x: '03', y: 5 }] },
   { name: '月电量', datapoints: [{ x: 'a', y: 1 }] },

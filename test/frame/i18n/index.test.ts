@@ -6,12 +6,11 @@ import mzh from '../../../i18n/message_zh-cn.json';
 import men from '../../../i18n/message_en-us.json';
 
 describe('the tables', () => {
-  it('hold the same keys, English lacking only the two labels without a text and adding the chart notes', () => {
-    expect(Object.keys(zh)).toHaveLength(89);
+  it('hold the same keys, English lacking only the two labels without a text', () => {
+    expect(Object.keys(zh)).toHaveLength(91);
     expect(Object.keys(en)).toHaveLength(89);
     expect(Object.keys(zh).filter((k) => !(k in en))).toEqual(['RESET_PASSWORD', 'PARAM_CONFIG']);
-    // fixed Chinese texts, the keys of their English ones
-    expect(Object.keys(en).filter((k) => !(k in zh))).toEqual(['仅显示前 {{shown}} 条，其余 {{rest}} 条未显示', '其余 {{rest}} 项']);
+    expect(Object.keys(en).filter((k) => !(k in zh))).toEqual([]);
     expect(Object.keys(mzh)).toHaveLength(53);
     expect(Object.keys(men)).toEqual(Object.keys(mzh));
   });
