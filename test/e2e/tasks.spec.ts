@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, fillLogin, loginAs, overlayText } from './fixtures';
+import { test, expect, fillLogin, loginAs, longestTask, overlayText, watchTasks } from './fixtures';
 
 const dialog = (page: Page) => page.locator('.popup-box');
 
@@ -281,4 +281,65 @@ test.describe('installation task', () => {
     await expect(page.getByTestId('inspection-picture')).toBeVisible();
     expect((await fake.state()).uploads).toHaveLength(1);
   });
+});
+
+test.describe('a step of 5,000 rows', () => {
+  type Row = Record<string, unknown>;
+  type Db = Record<string, Record<string, Row[]>>;
+  const MANY = 5000;
+  /** The records of one kind under one key (a station, a task), grown to 5,000 from the first. */
+  const grow = (db: Db, record: string, key: string, make: (r: Row, i: number) => Row) => ({
+    [record]: { ...db[record], [key]: Array.from({ length: MANY }, (_, i) => make(db[record][key][0], i)) },
+  });
+  const S = '320100001';
+  const rtus = (db: Db) => grow(db, 'taskRtus', S, (r, i) => ({ ...r, id: 700000 + i, rtuNo: 70000 + i, rtuAddr: `T${i + 1}`, barcode: `T${i + 1}` }));
+  const colls = (db: Db) => grow(db, 'taskColls', S, (r, i) => ({ ...r, id: 700000 + i, barcode: `T${i + 1}` }));
+  for (const c of [
+    { name: 'the terminals', hash: 'task_step_1/320100001/5001', patch: rtus, list: 'rtu-rows', row: 'rtu-row' },
+    { name: 'the collection devices', hash: 'task_step_2/320100001/5001', patch: colls, list: 'coll-cards', row: 'coll-card' },
+    {
+      name: 'the meters',
+      hash: 'task_step_3/320100001/5001',
+      patch: (db: Db) => grow(db, 'taskMeters', S, (r, i) => ({ ...r, objIdStr: `${S}_X${i}`, termNo: 1000 + i, description: `T${i + 1}` })),
+      list: 'meter-rows',
+      row: 'meter-row',
+    },
+    {
+      name: 'the data check',
+      hash: 'task_step_5/320100001/5001/0',
+      patch: (db: Db) => grow(db, 'taskChecks', S, (r, i) => ({ ...r, name: `${S}_X${i}`, description: `T${i + 1}` })),
+      list: 'check-rows',
+      row: 'check-row',
+    },
+    {
+      name: 'the inspection records',
+      hash: 'task5_step_1/320100003/5003',
+      patch: (db: Db) => grow(db, 'inspections', '5003', (r, i) => ({ ...r, inspectionId: 700000 + i, remark: `T${i + 1}` })),
+      list: 'inspection-rows',
+      row: 'inspection-row',
+    },
+    // the choices of a sheet, opened from the step's first row
+    { name: 'the choice of terminals', hash: 'task_step_2/320100001/5001', patch: rtus, open: 'coll-rtu', list: 'rtu-options', row: 'rtu-option' },
+    { name: 'the choice of collection devices', hash: 'task_step_3/320100001/5001', patch: colls, open: 'meter-map', list: 'coll-options', row: 'coll-option' },
+  ]) {
+    test(`${c.name} put only the rows in view on the page, never hold it for a second and scroll to the last`, async ({ page, fake }) => {
+      await openTasks(page);
+      await fake.patch(c.patch((await fake.state()) as Db));
+      await watchTasks(page);
+      await page.goto(`/#/tstep/${c.hash}`);
+      if (c.open) await page.getByTestId(c.open).first().click();
+      const rows = page.getByTestId(c.row);
+      // a page that drew every row would take seconds here
+      await expect(rows.first()).toContainText('T1', { timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      expect(await longestTask(page)).toBeLessThan(1000);
+      expect(await rows.count()).toBeLessThan(40);
+      const list = page.getByTestId(c.list);
+      await expect(list).toHaveAttribute('data-count', String(MANY));
+      // a sheet's rows scroll in its own body
+      await list.evaluate((el, box) => el.closest(box)!.scrollTo({ top: 1e7 }), c.open ? '.body' : '.page-layer');
+      await expect(rows.filter({ hasText: `T${MANY}` })).toBeVisible();
+      expect(await rows.count()).toBeLessThan(40);
+    });
+  }
 });

@@ -1,13 +1,22 @@
-import { reactive } from 'vue';
+import { computed, markRaw, reactive } from 'vue';
 import type { Controller, NavParams, ScreenContext } from '../../../frame/context/types';
 import type { ServiceRecord } from '../../../frame/api/types';
 import type { CategoryChartData } from '../../../frame/charts/types';
 import { MonthPicker, YearPicker } from '../../../frame/pickers';
 import { closeToShellRoot, reader } from '../../../common/patterns';
 import { calendarPicker, MONTH_NAMES } from '../../../common/domain/calendar';
-import { cellText, decodeDescription, deviceCurve, NO_CURVE, text, type CurveColumn, type DeviceFigure } from './commonDeviceRules';
+import { cellText, decodeDescription, deviceCurve, NO_CURVE, text, type CurveColumn, type DeviceCurve, type DeviceFigure } from './commonDeviceRules';
 import { formatDate } from '../../../common/domain/dates';
 import { PERIOD_CODE, readDateValue, requestTime, stepDate, stepRange, TEXT_FORMAT, VALUE_FORMAT, type CurveMode } from '../curves/curveDates';
+
+/**
+ * A curve and its parts, left out of the page's reactive state: replaced whole by the next reply,
+ * never changed in place, so that its thousands of values are not each watched.
+ */
+function unwatched(c: DeviceCurve): DeviceCurve {
+  for (const part of Object.values(c)) if (part) markRaw(part);
+  return markRaw(c);
+}
 
 /** A day, month or year curve of one live value of a configured device, with its summary and table. */
 function commondevicecurve(ctx: ScreenContext, params: NavParams) {
@@ -20,9 +29,11 @@ function commondevicecurve(ctx: ScreenContext, params: NavParams) {
   const curve = reader(ctx, {
     initial: NO_CURVE,
     send: (ok, fail) => ctx.api.monitor.getDeviceCurveData().save({ ...fixed, time: vm.time, curveType: vm.curveType }, ok, fail),
-    take: (r) => deviceCurve((r as ServiceRecord | null)?.data),
+    take: (r) => unwatched(deviceCurve((r as ServiceRecord | null)?.data)),
     spinner: true,
   });
+
+  const headings = computed(() => curve.data.columns.map((c) => c.name));
 
   MonthPicker.init({
     minYear: y - 1,
@@ -54,6 +65,10 @@ function commondevicecurve(ctx: ScreenContext, params: NavParams) {
     },
     get rows(): ServiceRecord[] {
       return curve.data.rows;
+    },
+    /** The table's header texts, one per column. */
+    get headings(): string[] {
+      return headings.value;
     },
     calendar: calendarPicker(created),
     cellText,
