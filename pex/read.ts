@@ -1,3 +1,4 @@
+import { markRaw } from 'vue';
 import type { Fail, Ok } from '../frame/api/types';
 import type { ChartSeries } from '../frame/charts/types';
 import type { ScreenContext } from '../frame/context/types';
@@ -20,6 +21,12 @@ export function pullOver(readers: () => Reader<unknown>[]) {
   };
 }
 
+/**
+ * A reply's series, drawn as they are and replaced whole by the next reply: left out of the
+ * screen's reactive state, so that thousands of points are not each watched.
+ */
+const asDrawn = (series: ChartSeries[]) => markRaw(series);
+
 /** A period's chart (`highcharts`) and its share ring (`piecharts`), read together. */
 export interface ChartAndShares {
   chart: ChartSeries[];
@@ -33,7 +40,7 @@ export function chartAndShares(ctx: Pick<ScreenContext, 'gate' | 'overlay' | 'al
     send,
     take: (reply) => {
       const r = recordOf(reply);
-      return { chart: emptyIfNoPoints(parseChartsData(r.highcharts)), pie: emptyIfNoPoints(parsePiechartsData(recordOf(r.piecharts).data)) };
+      return { chart: asDrawn(emptyIfNoPoints(parseChartsData(r.highcharts))), pie: asDrawn(emptyIfNoPoints(parsePiechartsData(recordOf(r.piecharts).data))) };
     },
     failed: () => ({ chart: [], pie: [] }),
   });
@@ -45,7 +52,7 @@ export function seriesRead(
   send: (ok: Ok<unknown>, fail: Fail) => void,
   convert: (reply: unknown) => ChartSeries[] = (reply) => parseChartsData(recordOf(reply).highcharts),
 ): Reader<ChartSeries[] | null> {
-  return reader(ctx, { initial: null as ChartSeries[] | null, send, take: (reply) => emptyIfNoPoints(convert(reply)), failed: () => [] });
+  return reader(ctx, { initial: null as ChartSeries[] | null, send, take: (reply) => asDrawn(emptyIfNoPoints(convert(reply))), failed: () => [] });
 }
 
 /** The charts of a tab that draws one read as bars and another as lines with their share ring, under one pull. */

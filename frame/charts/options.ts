@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import type { CategoryChartData, ChartConfig, ChartRecord, ChartSeries, ChartType } from './types';
 
 /** The chart kit's options record as the views build it. */
@@ -192,8 +193,91 @@ export function getSeries(data: ChartSeries[], config: ChartConfig, type: ChartT
   });
 }
 
+/**
+ * The most series a chart draws, and the most slices a ring shows before the rest are summed
+ * into one: a reply with thousands of them would hold the page for seconds, and no one could
+ * read them on a phone.
+ */
+export const MAX_SERIES = 50;
+
+/**
+ * The most points a chart draws: lines of thousands of positions each are drawn fewer (the
+ * first always), since the kit takes about a second per quarter of a million points.
+ */
+export const MAX_POINTS = 20_000;
+
+/** How many series of a chart are drawn when its longest has `longest` points. */
+export const seriesInBound = (longest: number) => Math.min(MAX_SERIES, Math.max(1, Math.floor(MAX_POINTS / Math.max(1, longest))));
+
+/** How many of the first series are drawn. */
+export function drawnCount(data: readonly ChartSeries[]): number {
+  let longest = 0;
+  for (let i = 0; i < Math.min(data.length, MAX_SERIES); i++) longest = Math.max(longest, points(data[i]).length);
+  return Math.min(data.length, seriesInBound(longest));
+}
+
+/** The legend's note of series that are not drawn. */
+export const leftOutNote = (shown: number, rest: number) => t('CHART_FIRST_SHOWN', { shown, rest });
+
+/** The name of the slice that stands for the slices not shown one by one. */
+export const restSliceName = (rest: number) => t('CHART_OTHERS', { rest });
+
+/** A value a slice can take: a number, or a text of one. */
+function amount(y: unknown): number | undefined {
+  if (typeof y !== 'number' && (typeof y !== 'string' || y.trim() === '')) return undefined;
+  const n = Number(y);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** A ring's slices past the bound as one slice of their sum, so the shares shown stay true. */
+function foldSlices(s: ChartSeries): ChartSeries {
+  const p = points(s);
+  if (p.length <= MAX_SERIES + 1) return s;
+  let sum: number | undefined;
+  for (let i = MAX_SERIES; i < p.length; i++) {
+    const n = amount(p[i].y);
+    if (n !== undefined) sum = (sum ?? 0) + n;
+  }
+  // the sum without the float noise of adding thousands of decimals
+  const y = sum === undefined ? '-' : Number(sum.toPrecision(12));
+  return { ...s, datapoints: [...p.slice(0, MAX_SERIES), { x: restSliceName(p.length - MAX_SERIES), y }] };
+}
+
+/** The series a chart draws: the first ones up to the bounds, a ring's slices folded. */
+export function drawnSeries(data: ChartSeries[], type: ChartType): ChartSeries[] {
+  const n = drawnCount(data);
+  const drawn = data.length > n ? data.slice(0, n) : data;
+  return PIE_TYPES.includes(type) && drawn.length ? [foldSlices(drawn[0]), ...drawn.slice(1)] : drawn;
+}
+
+// What a stand-in series must hide so that it draws nothing but its legend entry.
+const QUIET: Partial<Record<string, ChartRecord>> = {
+  pie: { showEmptyCircle: false },
+  gauge: { axisLine: { show: false }, splitLine: { show: false }, axisTick: { show: false }, axisLabel: { show: false }, pointer: { show: false }, title: { show: false }, detail: { show: false } },
+};
+
+/**
+ * Puts the note of the series left out in the legend, in place of the drawn series' entries: the
+ * bound's many entries would cover a phone's chart several times over. The kit draws only
+ * entries that name a series, so an empty series of the chart's own kind carries it.
+ */
+function noteLeftOut(options: ChartOptions, note: string) {
+  const legend: ChartRecord = isRecord(options.legend) ? options.legend : { orient: 'horizontal', y: 'top' };
+  legend.data = [{ name: note, icon: 'none', textStyle: { color: '#969799' } }];
+  // the note's entry hides nothing when tapped
+  legend.selectedMode = false;
+  options.legend = legend;
+  const first = options.series[0];
+  const standIn: ChartRecord = { type: first.type, name: note, data: [], ...cloneDeep(QUIET[String(first.type)] ?? {}) };
+  if (first.stack !== undefined) standIn.stack = first.stack;
+  options.series.push(standIn);
+  // every frame of the entrance would repaint the bound's many lines
+  options.animation = false;
+}
+
 /** Translates a series list and a configuration into the kit's options, rebuilt from scratch. */
-export function getOptions(data: ChartSeries[], config: ChartConfig, type: ChartType): ChartOptions {
+export function getOptions(given: ChartSeries[], config: ChartConfig, type: ChartType): ChartOptions {
+  const data = drawnSeries(given, type);
   const c: ChartConfig = { ...config };
   c.showXAxis ??= true;
   c.showYAxis ??= true;
@@ -241,8 +325,15 @@ export function getOptions(data: ChartSeries[], config: ChartConfig, type: Chart
   if (c.dataRange) options.dataRange = cloneDeep(c.dataRange);
   if (c.polar) options.polar = cloneDeep(c.polar);
   if (c.grid) options.grid = cloneDeep(c.grid);
+  // a ring whose slices were folded lists only the one that stands for the rest, for the same reason
+  const folded = PIE_TYPES.includes(type) && data[0] !== given[0];
+  if (folded && isRecord(options.legend)) options.legend.data = [String(points(data[0]).at(-1)?.x)];
+  if (given.length > data.length && type !== 'map') noteLeftOut(options, leftOutNote(data.length, given.length - data.length));
   return options;
 }
+
+/** The most position labels the device curve lays out. */
+const MAX_LABELS = 50;
 
 export interface SimpleLineOptions {
   /** Show every n-th category label. */
@@ -256,15 +347,24 @@ export interface SimpleLineOptions {
 export function simpleLineInputs(chart: CategoryChartData, opts: SimpleLineOptions = {}): { data: ChartSeries[]; config: ChartConfig } {
   const categories = Array.isArray(chart.categories) ? chart.categories : [];
   const lines = Array.isArray(chart.series) ? chart.series : [];
-  const data: ChartSeries[] = lines.map((line) => ({
-    name: String(line?.name ?? ''),
-    symbol: 'circle',
-    datapoints: categories.map((x, i) => {
-      const y = Array.isArray(line?.data) ? line.data[i] : undefined;
-      return { x, y: y === null || y === undefined || y === '' ? '-' : y };
-    }),
-  }));
-  const every = Math.max(1, Math.floor(Number(opts.tickInterval) || 1));
+  // lines past the bounds are not drawn (only counted): their points are not built
+  const drawn = seriesInBound(categories.length);
+  const data: ChartSeries[] = lines.map((line, k) => {
+    const values = Array.isArray(line?.data) ? line.data : [];
+    return {
+      name: String(line?.name ?? ''),
+      symbol: 'circle',
+      datapoints:
+        k < drawn
+          ? categories.map((x, i) => {
+              const y = values[i];
+              return { x, y: y === null || y === undefined || y === '' ? '-' : y };
+            })
+          : [],
+    };
+  });
+  // thousands of positions would each have their label laid out before most are dropped
+  const every = Math.max(1, Math.floor(Number(opts.tickInterval) || 1), Math.ceil(categories.length / MAX_LABELS));
   return {
     data,
     config: {

@@ -1,4 +1,4 @@
-import { test, expect, openStation, screenshots, visible } from './fixtures';
+import { test, expect, loginAs, longestTask, openStation, screenshots, visible, watchTasks } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const STATION = '城东开发区1号配电室';
@@ -128,6 +128,26 @@ test.describe('electricity analysis', () => {
 });
 
 test.describe('demand analysis', () => {
+  test('the load shares of 5,000 devices put only the rows in view on the page, never hold it for a second and scroll to the last', async ({ page, fake }) => {
+    const list = Array.from({ length: 5000 }, (_, i) => ({ description: `第${i + 1}路`, value1: i + 1 }));
+    await fake.override('GET', 'monitor/getSubNeedsAnalyseDetailByNameAndTime/320100001/20261231', { body: { time: '20261231', list } });
+    await loginAs(page, 'main');
+    await watchTasks(page);
+    await page.goto('/#/monitor/detial/needsAnalyseDetail/320100001/20261231/null');
+    const rows = visible(page, 'share-row');
+    // a page that drew every row would take seconds here
+    await expect(rows.first()).toContainText('第1路', { timeout: 30_000 });
+    await expect(visible(page, 'share-ring').locator('canvas')).toHaveCount(1);
+    await page.waitForTimeout(1000);
+    expect(await longestTask(page)).toBeLessThan(1000);
+    expect(await rows.count()).toBeLessThan(40);
+    const shares = visible(page, 'share-rows');
+    await expect(shares).toHaveAttribute('data-count', '5000');
+    await shot(page, 'shares-many');
+    await shares.evaluate((el) => el.closest('.page-layer')!.scrollTo({ top: 1e7 }));
+    await expect(rows.filter({ hasText: '第5000路' })).toBeVisible();
+  });
+
   test('shows the figures, the curve and the peaks; a tap on a peak opens its load shares', async ({ page, fake }) => {
     await openHubEntry(page, '需量分析');
     await expect(page).toHaveURL(/#\/monitor\/detial\/needsAnalyse\/320100001\/.+\/null$/);

@@ -1,4 +1,4 @@
-import { test, expect, loginAs, screenshots } from './fixtures';
+import { test, expect, loginAs, longestTask, screenshots, watchTasks } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const CODE = '320100001';
@@ -44,8 +44,10 @@ test.describe('configured device types', () => {
     await values.nth(1).click();
     await expect(page).toHaveURL(/#\/monitor\/commondevicecurve\/11\//);
     await expect(page.getByTestId('curve-period')).toHaveText(/\d{4}年\d{2}月\d{2}日/);
-    await expect(page.getByTestId('curve-table').locator('tbody tr')).toHaveCount(24);
-    await expect(page.getByTestId('curve-table').locator('tbody tr').nth(5).locator('td').nth(1)).toHaveText('-');
+    const table = page.getByTestId('curve-table').getByRole('table');
+    await expect(table).toHaveAttribute('data-rows', '24');
+    await table.scrollIntoViewIfNeeded();
+    await expect(table.getByRole('row').filter({ hasText: '05:00' }).getByRole('cell')).toHaveText(['05:00', '-']);
     await shot(page, 'curve');
     await page.getByTestId('curve-prev').click();
     const d = new Date();
@@ -59,6 +61,57 @@ test.describe('configured device types', () => {
     await page.getByTestId('curve-period').click();
     await expect(page.locator('[data-picker="year"]')).toBeVisible();
     await shot(page, 'curve-year-picker');
+  });
+
+  test('a curve of 5,000 rows and 5,000 columns draws what is in view, scrolls both ways and answers a tap within a second', async ({ page, fake }) => {
+    const N = 5000;
+    const times = Array.from({ length: N }, (_, i) => `T${i + 1}`);
+    // each row has its time and the value of one column (its own), the rest of its cells empty
+    await fake.override('POST', 'monitor/getDeviceCurveData', {
+      body: {
+        status: true,
+        message: '',
+        data: {
+          stat: times.map((time, i) => ({ name: `统计${i + 1}`, value: i, unit: 'V' })),
+          chart: { categories: times, series: times.map((_t, k) => ({ name: `测量${k + 1}`, data: [k, k + 1] })) },
+          table: {
+            columns: [{ name: '时间', dataIndex: 'time' }, ...times.slice(1).map((_t, j) => ({ name: `列${j + 2}`, dataIndex: `c${j + 2}` }))],
+            records: times.map((time, i) => ({ time, [`c${i + 1}`]: i + 1 })),
+          },
+        },
+      },
+    });
+    await openTypeList(page);
+    await page.getByTestId('device-row').first().click();
+    await expect(page.getByTestId('device-value')).toHaveCount(6);
+    await watchTasks(page);
+    await page.getByTestId('device-value').nth(1).click();
+    // a page that drew every cell would take many seconds here, or crash
+    await expect(page.getByTestId('curve-table').getByText('T1', { exact: true })).toBeVisible({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    expect(await longestTask(page)).toBeLessThan(1000);
+    const table = page.getByTestId('curve-table').getByRole('table');
+    await expect(table).toHaveAttribute('data-rows', String(N));
+    await expect(table).toHaveAttribute('data-columns', String(N));
+    expect(await table.getByRole('cell').count()).toBeLessThan(1000);
+    await page.getByTestId('curve-table').evaluate((el) => {
+      el.scrollIntoView({ block: 'start' });
+      el.closest('.page-layer')!.scrollBy(0, -60);
+    });
+    await shot(page, 'curve-huge');
+
+    // sideways within the table's box, down with the page: far cells come into view
+    await table.locator('.box').evaluate((el) => el.scrollTo((el.scrollWidth * 2999) / 5000 - 100, 0));
+    await expect(table.getByRole('columnheader', { name: '列3000', exact: true })).toBeVisible();
+    await table.evaluate((el) => {
+      const row = el.querySelector('[role=row][aria-rowindex="2"]')!.getBoundingClientRect();
+      el.closest('.page-layer')!.scrollBy(0, row.top + 2999 * row.height - 300);
+    });
+    await expect(table.getByRole('cell', { name: '3000', exact: true })).toBeVisible();
+    await shot(page, 'curve-huge-far');
+
+    await page.getByTestId('curve-mode-month').click();
+    await expect(page.getByTestId('curve-mode-month')).toHaveClass(/on/);
   });
 
   test('stops reading live values once the page is left', async ({ page, fake }) => {

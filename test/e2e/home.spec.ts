@@ -1,4 +1,4 @@
-import { test, expect, loginAs, pullDown } from './fixtures';
+import { test, expect, loginAs, longestTask, pullDown, watchTasks } from './fixtures';
 
 test.describe('home dashboard', () => {
   test('shows the figures the service gave and opens the message list from an alarm tile', async ({ page }) => {
@@ -66,6 +66,29 @@ test.describe('home dashboard', () => {
     await expect(page.getByTestId('tile-17')).toContainText('5');
     const sent = (await fake.log()).filter((r) => r.path === 'home/rtuStatusStatistics/101');
     expect(sent).toHaveLength(2);
+  });
+
+  test('5,000 tasks of each kind draw only the cells in view, never hold the page for a second and scroll to the last', async ({ page, fake }) => {
+    await loginAs(page, 'main');
+    await expect(page.getByTestId('install-tasks')).toContainText('城东开发区1号配电室设备安装');
+    const state = await fake.state();
+    const many = (tasks: unknown, from: number) => Array.from({ length: 5000 }, (_, i) => ({ ...(tasks as object[])[0], id: from + i, name: `第${i + 1}项` }));
+    await fake.patch({ homeInstallTasks: many(state.homeInstallTasks, 800000), homeCheckTasks: many(state.homeCheckTasks, 900000) });
+    await watchTasks(page);
+    await pullDown(page, page.locator('.home .stations'));
+    const install = page.getByTestId('install-tasks');
+    const check = page.getByTestId('check-tasks');
+    // a page that drew every cell would take seconds here
+    await expect(install.getByText('第1项', { exact: true })).toBeVisible({ timeout: 30_000 });
+    await expect(check.getByText('第1项', { exact: true })).toBeAttached();
+    await page.waitForTimeout(1000);
+    expect(await longestTask(page)).toBeLessThan(1000);
+    expect(await page.locator('.home .van-cell').count()).toBeLessThan(80);
+    await check.evaluate((el) => el.closest('.page-layer')!.scrollTo({ top: 1e7 }));
+    await expect(check.getByText('第5000项', { exact: true })).toBeVisible();
+    await page.screenshot({ path: '/tmp/home-many-tasks.png' });
+    await check.getByText('第5000项', { exact: true }).click();
+    await expect(page).not.toHaveURL(/#\/home$/);
   });
 
   test('shows placeholders and notices when the service fails', async ({ page, fake }) => {

@@ -1,4 +1,4 @@
-import { test, expect, loginAs, screenshots } from './fixtures';
+import { test, expect, loginAs, longestTask, screenshots, watchTasks } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openSubstationTab(page: Page) {
@@ -193,6 +193,33 @@ test.describe('switches', () => {
 });
 
 test.describe('alarms and live tables', () => {
+  test('5,000 alarms and as many past ones put only the rows in view on the page, never hold it for a second and scroll to the last', async ({ page, fake }) => {
+    const d = new Date();
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const alarms = (from: number, statusStr?: string) =>
+      Array.from({ length: 5000 }, (_, i) => ({ id: from + i, eventType: 1003, substation: '320100002', eventTypeMsg: '开关变位', statusStr, date: today, time: '08:00:00', text: `第${i + 1}条` }));
+    await fake.patch({ msgCurrent: alarms(600000, '未确认'), msgHistory: alarms(700000) });
+    await openSubstationTab(page);
+    await openHub(page, '高新区科技园配电房');
+    await watchTasks(page);
+    await page.getByTestId('hub-entry').filter({ hasText: '实时告警' }).click();
+    for (const [list, row] of [
+      ['alarm-rows', 'alarm-row'],
+      ['his-rows', 'his-row'],
+    ]) {
+      if (list === 'his-rows') await page.getByTestId('tab-his').click();
+      const rows = page.getByTestId(row);
+      // a page that drew every row would take seconds here
+      await expect(rows.first()).toContainText('第1条', { timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      expect(await longestTask(page)).toBeLessThan(1000);
+      await expect(page.getByTestId(list)).toHaveAttribute('data-count', '5000');
+      expect(await rows.count()).toBeLessThan(40);
+      await page.getByTestId(list).evaluate((el) => el.closest('.page-layer')!.scrollTo({ top: 1e7 }));
+      await expect(rows.filter({ hasText: '第5000条' })).toBeVisible();
+    }
+  });
+
   test('confirms an alarm and reads the history', async ({ page, fake }) => {
     await openSubstationTab(page);
     await openHub(page, '高新区科技园配电房');

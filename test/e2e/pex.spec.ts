@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, loginAs, screenshots, visible } from './fixtures';
+import { test, expect, loginAs, longestTask, screenshots, visible, watchTasks } from './fixtures';
 
 // The site's days begin at midnight in China: the phone is set there so the query times are known.
 test.use({ timezoneId: 'Asia/Shanghai', hasTouch: true });
@@ -78,8 +78,10 @@ test('a category tile opens its detail, titled by its label, with the table of c
   await expect(page.locator('.van-nav-bar__title', { hasText: 'IT设备 -- 用电量分析' })).toBeVisible();
   await expect(canvasIn(visible(page, 'detail-bars'))).toHaveCount(1);
   await visible(page, 'show-detail').click();
-  await expect(visible(page, 'detail-row')).toHaveCount(24);
-  await expect(visible(page, 'detail-row').nth(3).locator('td')).toHaveText(['03:00', '22.5', '20', '16', '0']);
+  const table = visible(page, 'detail-table');
+  await expect(table).toHaveAttribute('data-rows', '24');
+  await expect(table.getByRole('columnheader')).toHaveText(['时间', '本期(kWh)', '昨日(kWh)', '上月(kWh)', '去年(kWh)']);
+  await expect(table.getByRole('row').filter({ hasText: '03:00' }).getByRole('cell')).toHaveText(['03:00', '22.5', '20', '16', '0']);
   await shot(page, 'detail');
 });
 
@@ -132,4 +134,38 @@ test('a failed month shows the empty state under the month label, never the day\
   await expect(visible(page, 'month-label')).toHaveText(`${y}年${m}月`);
   for (const id of ['power-bars', 'power-lines', 'power-shares']) await expect(visible(page, id).locator('.chart-empty')).toHaveText('没有数据');
   await shot(page, 'failed');
+});
+
+test.describe('a reply of 5,000 series', () => {
+  const HOURS = Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:00`);
+  const names = Array.from({ length: 5000 }, (_, k) => `分项${k + 1}`);
+  const reply = {
+    highcharts: { categories: HOURS, series: names.map((name, k) => ({ name, data: HOURS.map((_h, i) => (k + i) % 40) })) },
+    piecharts: { data: names.map((name, k) => ({ name, value: 1 + (k % 7) })) },
+  };
+  const tab = (label: string) => (page: Page) => page.locator('.van-tabbar').getByText(label).click();
+
+  for (const c of [
+    { name: 'the consumption tab', open: tab('电量'), reads: (t: number) => [`pex/getIntervalEngPower/-121/103/类型/${t}/1`, `pex/getEngPower/-120/103/类型/${t}/1/0`], blocks: ['power-bars', 'power-lines', 'power-shares'], shot: 'many-power' },
+    { name: 'the full consumption page', open: (page: Page) => visible(page, 'more-power').click(), reads: (t: number) => [`pex/getIntervalEngPower/-121/103/类型/${t}/1`, `pex/getEngPower/-120/103/类型/${t}/1/0`], blocks: ['power-bars', 'power-lines', 'power-shares'] },
+    { name: 'the load tab', open: tab('负荷'), reads: (t: number) => [`load/getHisData/216/103/区域/elecpower/${t}/1`, `load/getHisData/-120/103/类型/elecpower/${t}/1`], blocks: ['load-areas', 'load-lines', 'load-shares'] },
+  ]) {
+    test(`${c.name} draws them and answers a tap within a second`, async ({ page, fake }) => {
+      await loginAs(page, 'pex');
+      const { y, m, d } = shanghaiToday();
+      const reads = c.reads(midnight(y, m, d));
+      for (const path of reads) await fake.override('GET', path, { body: reply });
+      await watchTasks(page);
+      await c.open(page);
+      // a page that drew every series would take many seconds here
+      for (const id of c.blocks) await expect(canvasIn(visible(page, id))).toHaveCount(1, { timeout: 30_000 });
+      await expect.poll(async () => (await fake.log()).filter((l) => reads.includes(l.path)).length).toBe(reads.length);
+      // the replies are drawn in the tasks that follow their arrival
+      await page.waitForTimeout(1500);
+      expect(await longestTask(page)).toBeLessThan(1000);
+      if (c.shot) await shot(page, c.shot);
+      await visible(page, 'period-2').click();
+      await expect(visible(page, 'period-2')).toHaveClass(/select-background/);
+    });
+  }
 });

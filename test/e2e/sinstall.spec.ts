@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, dialog, loginAs, screenshots, sees, tap } from './fixtures';
+import { test, expect, dialog, loginAs, longestTask, screenshots, sees, tap, watchTasks } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -222,4 +222,71 @@ test('a self-installation user creates a substation, equips it, replaces its ter
   await sees(page, '删除成功');
   await expect(page).toHaveURL(/#\/sinstall\/meters\/SI9001$/);
   await expect(page.getByTestId('no-meters').locator('visible=true')).toBeVisible();
+});
+
+test.describe('a station of 5,000 devices', () => {
+  const ok = (data: unknown) => ({ status: true, message: '', data });
+  const many = <T>(make: (i: number) => T) => Array.from({ length: 5000 }, (_, i) => make(i));
+  const terminals = many((i) => ({ rtuNo: 800 + i, barcode: `B${i + 1}`, signalIntensity: 3, rtuUnitModel: { name: `第${i + 1}台` } }));
+  for (const c of [
+    {
+      name: 'its detail',
+      path: 'task/getDeviceDetailBySubstation/320100003',
+      body: ok(many((i) => ({ devName: `D${i}`, devType: 1, devTermNo: i + 1, collBarcode: `B${i + 1}`, tmrMeterpointPara: { description: `第${i + 1}台` } }))),
+      hash: '#/sinstall/detail/320100003',
+      list: 'device-rows',
+      row: 'device-row',
+    },
+    {
+      name: 'its device list',
+      path: 'task/getDevBaseParaBySubstation/320100003',
+      body: ok(many((i) => ({ name: `D${i}`, description: `第${i + 1}台`, barcode: `B${i + 1}`, collNo: i, devType: 1, devTermNo: i + 1, switchStatus: 1 }))),
+      hash: '#/sinstall/meters/320100003',
+      list: 'meter-rows',
+      row: 'meter-row',
+    },
+    {
+      name: 'its terminals',
+      path: 'task/getComRtuParaBySubstation/320100003',
+      body: terminals,
+      hash: '#/sinstall/rtus/320100003',
+      list: 'rtu-rows',
+      row: 'rtu-row',
+    },
+    {
+      name: 'the choice of its terminals',
+      path: 'task/getComRtuParaBySubstation/320100003',
+      body: terminals,
+      hash: '#/sinstall/metera/320100003',
+      // the terminal is asked for once the meter's code and place are in
+      open: async (page: Page) => {
+        await page.getByTestId('device-code').locator('visible=true').locator('input').fill('1234567890');
+        await page.getByTestId('location').click();
+        await pick(page, '选择安装位置', '进线柜');
+        await page.getByTestId('rtu').click();
+      },
+      list: 'rtu-rows',
+      row: 'rtu-row',
+    },
+  ]) {
+    test(`${c.name} puts only the rows in view on the page, never holds it for a second and scrolls to the last`, async ({ page, fake }) => {
+      await fake.override('GET', c.path, { body: c.body });
+      await loginAs(page, 'sinstall');
+      await watchTasks(page);
+      await page.evaluate((hash) => (location.hash = hash), c.hash);
+      await c.open?.(page);
+      const rows = page.getByTestId(c.row).locator('visible=true');
+      // a page that drew every row would take seconds here
+      await expect(rows.first()).toContainText('第1台', { timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      expect(await longestTask(page)).toBeLessThan(1000);
+      const list = page.getByTestId(c.list).locator('visible=true');
+      await expect(list).toHaveAttribute('data-count', '5000');
+      expect(await rows.count()).toBeLessThan(40);
+      await shot(page, `/tmp/sinstall-many-${c.row}.png`);
+      // a dialog's rows scroll in its own body
+      await list.evaluate((el, box) => el.closest(box)!.scrollTo({ top: 1e7 }), c.open ? '.body' : '.page-layer');
+      await expect(rows.filter({ hasText: '第5000台' })).toBeVisible();
+    });
+  }
 });

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { test, expect, fillLogin, loginAs, overlayText } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, fillLogin, loginAs, longestTask, overlayText, watchTasks, type FakeControl } from './fixtures';
 
 const dialog = (page: Page) => page.locator('.popup-box');
 
@@ -281,4 +281,118 @@ test.describe('installation task', () => {
     await expect(page.getByTestId('inspection-picture')).toBeVisible();
     expect((await fake.state()).uploads).toHaveLength(1);
   });
+});
+
+test.describe('a step of 5,000 rows', () => {
+  type Row = Record<string, unknown>;
+  type Db = Record<string, Record<string, Row[]>>;
+  const MANY = 5000;
+  /** The records of one kind under one key (a station, a task), grown to 5,000 from the first. */
+  const grow = (db: Db, record: string, key: string, make: (r: Row, i: number) => Row) => ({
+    [record]: { ...db[record], [key]: Array.from({ length: MANY }, (_, i) => make(db[record][key][0], i)) },
+  });
+  const S = '320100001';
+  const rtus = (db: Db) => grow(db, 'taskRtus', S, (r, i) => ({ ...r, id: 700000 + i, rtuNo: 70000 + i, rtuAddr: `T${i + 1}`, barcode: `T${i + 1}` }));
+  const colls = (db: Db) => grow(db, 'taskColls', S, (r, i) => ({ ...r, id: 700000 + i, barcode: `T${i + 1}` }));
+  for (const c of [
+    { name: 'the terminals', hash: 'task_step_1/320100001/5001', patch: rtus, list: 'rtu-rows', row: 'rtu-row' },
+    { name: 'the collection devices', hash: 'task_step_2/320100001/5001', patch: colls, list: 'coll-cards', row: 'coll-card' },
+    {
+      name: 'the meters',
+      hash: 'task_step_3/320100001/5001',
+      patch: (db: Db) => grow(db, 'taskMeters', S, (r, i) => ({ ...r, objIdStr: `${S}_X${i}`, termNo: 1000 + i, description: `T${i + 1}` })),
+      list: 'meter-rows',
+      row: 'meter-row',
+    },
+    {
+      name: 'the data check',
+      hash: 'task_step_5/320100001/5001/0',
+      patch: (db: Db) => grow(db, 'taskChecks', S, (r, i) => ({ ...r, name: `${S}_X${i}`, description: `T${i + 1}` })),
+      list: 'check-rows',
+      row: 'check-row',
+    },
+    {
+      name: 'the inspection records',
+      hash: 'task5_step_1/320100003/5003',
+      patch: (db: Db) => grow(db, 'inspections', '5003', (r, i) => ({ ...r, inspectionId: 700000 + i, remark: `T${i + 1}` })),
+      list: 'inspection-rows',
+      row: 'inspection-row',
+    },
+    // the choices of a sheet, opened from the step's first row
+    { name: 'the choice of terminals', hash: 'task_step_2/320100001/5001', patch: rtus, open: 'coll-rtu', list: 'rtu-options', row: 'rtu-option' },
+    { name: 'the choice of collection devices', hash: 'task_step_3/320100001/5001', patch: colls, open: 'meter-map', list: 'coll-options', row: 'coll-option' },
+  ]) {
+    test(`${c.name} put only the rows in view on the page, never hold it for a second and scroll to the last`, async ({ page, fake }) => {
+      await openTasks(page);
+      await fake.patch(c.patch((await fake.state()) as Db));
+      await watchTasks(page);
+      await page.goto(`/#/tstep/${c.hash}`);
+      if (c.open) await page.getByTestId(c.open).first().click();
+      const rows = page.getByTestId(c.row);
+      // a page that drew every row would take seconds here
+      await expect(rows.first()).toContainText('T1', { timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      expect(await longestTask(page)).toBeLessThan(1000);
+      expect(await rows.count()).toBeLessThan(40);
+      const list = page.getByTestId(c.list);
+      await expect(list).toHaveAttribute('data-count', String(MANY));
+      // a sheet's rows scroll in its own body
+      await list.evaluate((el, box) => el.closest(box)!.scrollTo({ top: 1e7 }), c.open ? '.body' : '.page-layer');
+      await expect(rows.filter({ hasText: `T${MANY}` })).toBeVisible();
+      expect(await rows.count()).toBeLessThan(40);
+    });
+  }
+
+  // a row scrolled far away leaves the page, its field with it: what was typed there is not lost
+  for (const c of [
+    {
+      name: "a terminal's typed code is sent as the field is left",
+      hash: 'task_step_1/320100001/5001',
+      patch: (db: Db) => grow(db, 'taskRtus', S, (r, i) => ({ ...r, id: 700000 + i, rtuNo: 70000 + i, rtuAddr: '', barcode: '' })),
+      list: 'rtu-rows',
+      row: 'rtu-row',
+      field: 'rtu-code',
+      typed: '1807000456',
+      kept: async (row: Locator, fake: FakeControl) => {
+        // after the check, the binding and the list's read again
+        await expect(row.getByTestId('rtu-addr')).toHaveText('1807000456', { timeout: 30_000 });
+        expect((await fake.log()).filter((l) => l.path.startsWith('task/setRtuQrcodeBySubstation/')).map((l) => l.path)).toEqual([
+          'task/setRtuQrcodeBySubstation/700000/320100001/1807000456',
+        ]);
+      },
+    },
+    {
+      name: "a collection device's refused address stays in its field",
+      hash: 'task_step_2/320100001/5001',
+      // the second seeded device takes a typed address
+      patch: (db: Db) => ({ taskColls: { ...db.taskColls, [S]: Array.from({ length: MANY }, (_, i) => ({ ...db.taskColls[S][1], id: 700000 + i, barcode: `T${i + 1}` })) } }),
+      list: 'coll-cards',
+      row: 'coll-card',
+      field: 'coll-addr',
+      typed: '5000000000',
+      kept: async (row: Locator) => {
+        await expect(row.getByTestId('coll-addr')).toHaveValue('5000000000');
+      },
+    },
+  ]) {
+    test(`${c.name} when its row is scrolled far out of view and back`, async ({ page, fake }) => {
+      await openTasks(page);
+      await fake.patch(c.patch((await fake.state()) as Db));
+      await page.goto(`/#/tstep/${c.hash}`);
+      const list = page.getByTestId(c.list);
+      await expect(list).toHaveAttribute('data-count', String(MANY), { timeout: 30_000 });
+      const first = list.locator('.virtual-row[data-index="0"]');
+      const field = first.getByTestId(c.field);
+      await field.fill(c.typed);
+      // typed, not yet left
+      await expect(field).toBeFocused();
+      const scroll = (top: number) => list.evaluate((el, y) => el.closest('.page-layer')!.scrollTo({ top: y }), top);
+      await scroll(1e7);
+      // the row and its field have left the page
+      await expect(first).toHaveCount(0);
+      await scroll(0);
+      await expect(first.getByTestId(c.row)).toBeVisible();
+      await c.kept(first, fake);
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { computed, markRaw, reactive } from 'vue';
 import type { Controller } from '../../../frame/context/types';
 import type { ServiceRecord } from '../../../frame/api/types';
 import type { CategoryChartData } from '../../../frame/charts/types';
@@ -22,6 +22,8 @@ export interface CommonDeviceCurveVm {
   readonly chart: CategoryChartData | null;
   readonly columns: CurveColumn[];
   readonly rows: ServiceRecord[];
+  /** The table's header texts, one per column. */
+  readonly headings: string[];
   calendar: CalendarPicker;
   cellText: typeof cellText;
   readonly dayValue: string;
@@ -40,6 +42,15 @@ export interface CommonDeviceCurveVm {
   pickDay(ymd: string): void;
 }
 
+/**
+ * A curve and its parts, left out of the page's reactive state: replaced whole by the next reply,
+ * never changed in place, so that its thousands of values are not each watched.
+ */
+function unwatched(c: DeviceCurve): DeviceCurve {
+  for (const part of Object.values(c)) if (part) markRaw(part);
+  return markRaw(c);
+}
+
 /** A day, month or year curve of one live value of a configured device, with its summary and table. */
 const commondevicecurve: Controller<CommonDeviceCurveVm> = (ctx, params) => {
   const p = (k: string) => plainText(params[k]);
@@ -51,9 +62,11 @@ const commondevicecurve: Controller<CommonDeviceCurveVm> = (ctx, params) => {
   const curve = reader(ctx, {
     initial: NO_CURVE,
     send: (ok, fail) => ctx.api.monitor.getDeviceCurveData().save({ ...fixed, time: vm.time, curveType: vm.curveType }, ok, fail),
-    take: (r) => deviceCurve(recordOf(r).data),
+    take: (r) => unwatched(deviceCurve(recordOf(r).data)),
     spinner: true,
   });
+
+  const headings = computed(() => curve.data.columns.map((c) => c.name));
 
   MonthPicker.init({
     minYear: y - 1,
@@ -84,6 +97,9 @@ const commondevicecurve: Controller<CommonDeviceCurveVm> = (ctx, params) => {
     },
     get rows(): ServiceRecord[] {
       return curve.data.rows;
+    },
+    get headings(): string[] {
+      return headings.value;
     },
     calendar: calendarPicker(created),
     cellText,

@@ -8,6 +8,9 @@ const chart = { setOption: vi.fn(), clear: vi.fn(), resize: vi.fn(), on: vi.fn()
 vi.mock('../../../frame/charts/kit', () => ({ loadKit: () => Promise.resolve({ create: () => chart }) }));
 
 const { LineChart, PieChart } = await import('../../../frame/charts/elements');
+const { initI18n } = await import('../../../frame/i18n');
+// the notes read in Chinese, as the users see them
+await initI18n('zh-CN');
 
 describe('chart elements', () => {
   it('redraw when the view model changes inside either input, and dispose with the element', async () => {
@@ -27,6 +30,27 @@ describe('chart elements', () => {
 
     w.unmount();
     expect(chart.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('watches only the series it draws of a long list, and its length for the note', async () => {
+    chart.setOption.mockClear();
+    const vm = reactive({ data: Array.from({ length: 60 }, (_, k): ChartSeries => ({ name: `S${k}`, datapoints: [{ x: 0, y: k }] })) });
+    mount(LineChart, { props: { data: vm.data, config: {} } });
+    await flushPromises();
+    expect(chart.setOption).toHaveBeenCalledTimes(1);
+
+    vm.data[55].datapoints[0].y = 99;
+    await nextTick();
+    expect(chart.setOption).toHaveBeenCalledTimes(1);
+
+    vm.data[49].datapoints[0].y = 99;
+    await nextTick();
+    expect(chart.setOption).toHaveBeenCalledTimes(2);
+
+    vm.data.push({ name: 'S60', datapoints: [] });
+    await nextTick();
+    expect(chart.setOption).toHaveBeenCalledTimes(3);
+    expect(chart.setOption.mock.calls[2][0].legend.data[0].name).toBe('仅显示前 50 条，其余 11 条未显示');
   });
 
   it('shows the no-data text as text, never as markup', async () => {

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { cloneDeep, formatKMBT, getOptions, simpleLineInputs, tooltipText } from '../../../frame/charts/options';
+import { initI18n } from '../../../frame/i18n';
+import { cloneDeep, formatKMBT, getOptions, MAX_POINTS, MAX_SERIES, simpleLineInputs, tooltipText } from '../../../frame/charts/options';
 import { theme } from '../../../frame/charts/theme';
 import type { ChartConfig, ChartRecord, ChartSeries, ChartType } from '../../../frame/charts/types';
+
+// the notes read in Chinese, as the users see them
+await initI18n('zh-CN');
 
 const two: ChartSeries[] = [
   { name: '日电量', symbol: 'circle', itemStyle: { color: '#111' }, datapoints: [{ x: '01', y: 3 }, { x: '02', y: '-' }, { x: '03', y: 5 }] },
@@ -230,6 +234,94 @@ describe('getOptions: series per type', () => {
   });
 });
 
+describe('getOptions: a list longer than the bound', () => {
+  const many = (n: number, points = 2): ChartSeries[] =>
+    Array.from({ length: n }, (_, k) => ({ name: `S${k + 1}`, datapoints: Array.from({ length: points }, (_p, i) => ({ x: `x${i}`, y: k + i })) }));
+  const NOTE = '仅显示前 50 条，其余 4950 条未显示';
+  const noteEntry = { name: NOTE, icon: 'none', textStyle: { color: '#969799' } };
+  const names = (o: ChartRecord) => (rec(o.legend).data as unknown[]).filter((e) => typeof e === 'string' && e !== '\n');
+
+  it('draws the first series and says in the legend, in place of their entries, how many are left out', () => {
+    const o = getOptions(many(5000), { stack: true, legend: { x: 'center', y: 'bottom' } }, 'line');
+    const drawn = o.series.slice(0, MAX_SERIES);
+    expect(drawn.map((s) => s.name)).toEqual(many(50).map((s) => s.name));
+    expect(rec(o.legend)).toEqual({ orient: 'horizontal', x: 'center', y: 'bottom', data: [noteEntry], selectedMode: false });
+    // the entry names an empty series of the same kind and stack, which draws nothing
+    expect(o.series).toHaveLength(51);
+    expect(o.series[50]).toEqual({ type: 'line', name: NOTE, data: [], stack: 'total' });
+    expect(o.animation).toBe(false);
+    expect(axis(o, 'xAxis').data).toEqual(['x0', 'x1']);
+  });
+
+  it('draws a list of exactly the bound as it is', () => {
+    const o = getOptions(many(50), {}, 'bar');
+    expect(o.series).toHaveLength(50);
+    expect(names(o)).toHaveLength(50);
+    expect(rec(o.legend)).not.toHaveProperty('selectedMode');
+    expect(o).not.toHaveProperty('animation');
+  });
+
+  it.each<[string, ChartConfig, ChartType, ChartRecord]>([
+    ['a hidden legend shows the note alone', { showLegend: false }, 'line', { orient: 'horizontal', y: 'top' }],
+    ['a vertical legend keeps its place', { legend: { orient: 'vertical', x: 'right' } }, 'bar', { orient: 'vertical', x: 'right' }],
+    ['given entries give way to the note', { legend: { data: ['S1', 'S2'] } }, 'bar', { orient: 'horizontal', y: 'top' }],
+  ])('%s', (_n, config, type, place) => {
+    expect(rec(getOptions(many(5000), config, type).legend)).toMatchObject({ ...place, data: [noteEntry] });
+  });
+
+  it.each([
+    // positions per line, lines given, lines drawn
+    [400, 60, 50],
+    [5000, 60, 4],
+    [5000, 4, 4],
+    [5001, 5, 3],
+    [30000, 3, 1],
+  ])('draws fewer lines of %i points each: of %i, %i', (points, lines, drawn) => {
+    const o = getOptions(many(lines, points), {}, 'line');
+    const sizes = o.series.map((s) => (s.data as unknown[]).length).filter(Boolean);
+    expect(sizes).toHaveLength(drawn);
+    expect(sizes.reduce((sum, n) => sum + n, 0)).toBeLessThanOrEqual(Math.max(MAX_POINTS, points));
+    expect(rec(o.legend).data).toEqual(drawn < lines ? [{ ...noteEntry, name: `仅显示前 ${drawn} 条，其余 ${lines - drawn} 条未显示` }] : many(lines).map((s) => s.name));
+  });
+
+  it('hides all of a gauge that stands in for the note', () => {
+    const lines = Array.from({ length: 60 }, (_, i) => ({ name: `进线${i}`, datapoints: [{ x: 'kW', y: i }] }));
+    const o = getOptions(lines, { legend: { data: ['进线0', '进线1'] } }, 'gauge');
+    expect(o.series).toHaveLength(51);
+    expect(o.series[50]).toMatchObject({ type: 'gauge', data: [], axisLine: { show: false }, axisLabel: { show: false }, pointer: { show: false }, detail: { show: false } });
+    expect(rec(o.legend).data).toEqual([{ ...noteEntry, name: '仅显示前 50 条，其余 10 条未显示' }]);
+  });
+
+  it('sums a ring’s slices past the bound into one, so that every share stays true, and names only that one in the legend', () => {
+    const slices = [...Array.from({ length: 50 }, (_, i) => ({ x: `分项${i}`, y: 1 })), { x: 'a', y: 0.1 }, { x: 'b', y: '0.2' }, { x: 'c', y: '-' }, { x: 'd', y: null }, { x: 'e', y: 3 }];
+    const o = getOptions([{ name: '', datapoints: slices }], {}, 'pie');
+    const items = o.series[0].data as { name: unknown; value: unknown }[];
+    expect(items).toHaveLength(51);
+    expect(items[50]).toEqual({ name: '其余 5 项', value: 3.3 });
+    expect(rec(o.legend).data).toEqual(['其余 5 项']);
+    expect(o.series).toHaveLength(1);
+    // one slice past the bound is shown as it is, its legend whole; past it with no value, the rest has none either
+    const one = getOptions([{ name: '', datapoints: slices.slice(0, 51) }], {}, 'pie');
+    expect((one.series[0].data as unknown[]).at(-1)).toEqual({ value: 0.1, name: 'a' });
+    expect(rec(one.legend).data).toHaveLength(51);
+    const blank = [...slices.slice(0, 50), { x: 'c', y: '-' }, { x: 'd', y: null }];
+    expect((getOptions([{ name: '', datapoints: blank }], {}, 'donut').series[0].data as unknown[]).at(-1)).toEqual({ value: '-', name: '其余 2 项' });
+    expect(getOptions([{ name: '', datapoints: slices }], { showLegend: false }, 'pie')).not.toHaveProperty('legend');
+  });
+
+  it('words the note in the page’s language', async () => {
+    await initI18n('en-US');
+    try {
+      const o = getOptions(many(60), {}, 'line');
+      expect((rec(o.legend).data as ChartRecord[])[0].name).toBe('Showing the first 50 only, 10 more not shown');
+      const ring = getOptions([{ name: '', datapoints: Array.from({ length: 60 }, (_, i) => ({ x: i, y: i })) }], {}, 'pie');
+      expect((ring.series[0].data as ChartRecord[])[50].name).toBe('10 others');
+    } finally {
+      await initI18n('zh-CN');
+    }
+  });
+});
+
 describe('getOptions: tooltip', () => {
   it('merges the configuration’s tooltip over the type’s and keeps template texts for the kit to fill', () => {
     expect(getOptions(two, { tooltip: { trigger: 'item', formatter: '{a}{b}: {c} ({d}%)' } }, 'pie').tooltip).toEqual({ trigger: 'item', formatter: '{a}{b}: {c} ({d}%)' });
@@ -274,6 +366,28 @@ describe('simpleLineInputs', () => {
     expect(data[1].datapoints.map((p) => p.y)).toEqual([4, '-', '-']);
     expect(rec(config.xAxis).axisLabel).toEqual({ interval: 1, hideOverlap: true });
     expect(config.showLegend).not.toBe(false);
+  });
+
+  it('builds no points for the lines past the bound, which are only counted', () => {
+    const lines = Array.from({ length: 60 }, (_, k) => ({ name: `L${k}`, data: [k, k + 1] }));
+    const { data, config } = simpleLineInputs({ categories: ['00', '01'], series: lines });
+    expect(data).toHaveLength(60);
+    expect(data[49].datapoints).toEqual([{ x: '00', y: 49 }, { x: '01', y: 50 }]);
+    expect(data[50].datapoints).toEqual([]);
+    const legend = rec(getOptions(data, config, 'line').legend);
+    expect((legend.data as ChartRecord[])[0].name).toBe('仅显示前 50 条，其余 10 条未显示');
+  });
+
+  it('builds the points of as many lines as the points’ bound lets it draw, and lays out a bounded number of labels', () => {
+    const categories = Array.from({ length: 5000 }, (_, i) => `T${i}`);
+    const lines = Array.from({ length: 10 }, (_, k) => ({ name: `L${k}`, data: [k] }));
+    const { data, config } = simpleLineInputs({ categories, series: lines }, { tickInterval: 2 });
+    expect(data.map((s) => s.datapoints.length)).toEqual([5000, 5000, 5000, 5000, 0, 0, 0, 0, 0, 0]);
+    expect(data[3].datapoints.slice(0, 2)).toEqual([{ x: 'T0', y: 3 }, { x: 'T1', y: '-' }]);
+    expect((rec(getOptions(data, config, 'line').legend).data as ChartRecord[])[0].name).toBe('仅显示前 4 条，其余 6 条未显示');
+    // every hundredth label of 5000: 50 of them
+    expect(rec(config.xAxis).axisLabel).toEqual({ interval: 99, hideOverlap: true });
+    expect(rec(simpleLineInputs({ categories: categories.slice(0, 60), series: [] }, { tickInterval: 1 }).config.xAxis).axisLabel).toEqual({ interval: 1, hideOverlap: true });
   });
 
   it('reads a reply of the wrong shape as no lines, and a missing interval as every label', () => {

@@ -7,9 +7,10 @@ import men from '../../../i18n/message_en-us.json';
 
 describe('the tables', () => {
   it('hold the same keys, English lacking only the two labels without a text', () => {
-    expect(Object.keys(zh)).toHaveLength(89);
-    expect(Object.keys(en)).toHaveLength(87);
+    expect(Object.keys(zh)).toHaveLength(91);
+    expect(Object.keys(en)).toHaveLength(89);
     expect(Object.keys(zh).filter((k) => !(k in en))).toEqual(['RESET_PASSWORD', 'PARAM_CONFIG']);
+    expect(Object.keys(en).filter((k) => !(k in zh))).toEqual([]);
     expect(Object.keys(mzh)).toHaveLength(53);
     expect(Object.keys(men)).toEqual(Object.keys(mzh));
   });
