@@ -19,6 +19,9 @@ export const OWN = [
   'frame/api/catalogue.ts',
   'frame/ready/index.ts',
   'frame/update/index.ts',
+  // small shared modules of the shells' first screens: apart, each is one more chunk to fetch
+  'common/patterns/reader.ts',
+  'common/domain/dates.ts',
 ];
 
 /** A module id (an absolute path, maybe with a query) as a path with forward slashes. */
