@@ -185,6 +185,7 @@ describe('canned replies', () => {
 });
 
 describe('the run-wide catalogue on canned replies', () => {
+  // the first import of the access layer transforms its whole module graph: slow on a busy machine
   it('answers from the packaged files and fails where there is none', async () => {
     // the files as the built app's server gives them
     vi.stubGlobal('fetch', async (address: string) => new Response(readFileSync(join(root, new URL(address, 'http://app/').pathname))));
@@ -197,7 +198,7 @@ describe('the run-wide catalogue on canned replies', () => {
     expect(failure).toEqual({ status: 0, data: null });
     expect(Object.keys(api)).toHaveLength(10);
     vi.unstubAllGlobals();
-  });
+  }, 20_000);
 
   it('knows the groups of the catalogue before it has loaded, and fails a name it lacks', async () => {
     const { api, GROUPS } = await import('../../../frame/api');
