@@ -1,16 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import homeList from '../../../main/home/list';
 import { getCollDevInfo } from '../../../main/scan';
-import { createTestContext } from '../../support/context';
-import { createPlatformFake } from '../../support/platform-fake';
-import type { Platform } from '../../../frame/platform/types';
+import { openDashboard } from './dashboard';
 
-function open(opts: { platform?: 'web' | 'android' | 'ios' } = {}) {
-  const h = createTestContext({ store: { userId: '101', userName: 'owner' }, state: 'app.home' });
-  const pf = createPlatformFake({ platform: opts.platform ?? 'web' });
-  Object.assign(h.platform as Platform, pf.platform);
-  return { h, pf, vm: () => homeList(h.ctx) };
-}
+const open = openDashboard;
 
 afterEach(() => vi.useRealTimers());
 
