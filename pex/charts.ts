@@ -121,7 +121,7 @@ export function gaugeConfig(): ChartConfig {
       axisTick: { splitNumber: 5, length: 10, lineStyle: { color: 'auto' } },
       splitLine: { show: true, length: 15, lineStyle: { width: 2, color: 'auto' } },
       axisLine: { lineStyle: { width: 2, color: [[0.2, '#1BB2D8'], [0.8, '#1790CF'], [1, '#1C7099']] } },
-      axisLabel: { color: 'auto', fontWeight: '5' },
+      axisLabel: { color: 'auto', fontWeight: '5', fontSize: 10, distance: 4 },
       detail: { show: false },
       // the caption under the hub, clear of the scale's labels
       title: { show: true, offsetCenter: [0, '35%'], fontWeight: 'bolder' },
