@@ -3,8 +3,8 @@
 // cache off, readiness polled from outside the page. The login is measured in a Chinese and an
 // English web view; the logged-in dashboard from the store a login through the login page left
 // (the first start after it) and from the store a start from there left (a returning user's).
-// Prints medians and each ratio against its goal. RUNS sets the runs per measure (default 7; 15
-// for figures to keep).
+// Prints medians, each ratio against its goal, and the middle half of the ratios measured within
+// one round. RUNS sets the runs per measure (default 7; 15 for figures to keep).
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { launch, pollReady } from './cdp.mjs';
@@ -167,6 +167,11 @@ try {
   // a returning user has opened the app before: the other logged-in measures start from what
   // one start of them left in the store (the app notes there what its first screen reads)
   for (const name of names) if (targets[name].store && name !== 'home-login:app') targets[name].store = await run(name, 0, true);
+  // a login notes the dashboard's reads, as a start does: then the two rows measure one start
+  // twice, and their difference is the bench's own spread
+  if (JSON.stringify(targets['home-login:app'].store) === JSON.stringify(targets['home:app'].store)) {
+    process.stderr.write('the store a login left is the one a start from it leaves: the two dashboard rows measure the same start\n');
+  }
   for (let round = 0; round < RUNS; round++) {
     // a fresh order each round, so a slow spell of the machine falls on every measure alike
     const order = [...names].sort(() => Math.random() - 0.5);
@@ -190,18 +195,24 @@ try {
     ['live table shown, 2,000 rows (1x)', 'table2000:app', 'table200:app', 1.5, '200 rows'],
   ];
   const ms = (v) => `${v.toFixed(0)} ms`.padStart(8);
+  // each round ran every measure once: the ratios within a round show how far one run can stray
+  const quartiles = (a, b) => {
+    const r = times[a].map((v, i) => v / times[b][i]).sort((x, y) => x - y);
+    const at = (q) => r[Math.round(q * (r.length - 1))].toFixed(2);
+    return `${at(0.25)}-${at(0.75)}`;
+  };
   console.log(`\nMedians of ${RUNS} interleaved runs (load ${(await import('node:os')).loadavg()[0].toFixed(1)}):`);
-  console.log(`${'measure'.padEnd(42)} ${'app'.padStart(8)}  ${'reference'.padStart(8)}  ratio  goal`);
+  console.log(`${'measure'.padEnd(42)} ${'app'.padStart(8)}  ${'reference'.padStart(8)}  ratio  ${'rounds'.padEnd(9)}  goal`);
   let held = true;
   for (const [label, a, b, goal, ref] of rows) {
     const ratio = m[a] / m[b];
     const ok = ratio <= goal;
     held &&= ok;
-    console.log(`${label.padEnd(42)} ${ms(m[a])}  ${ms(m[b])}  ${ratio.toFixed(2).padStart(5)}  <= ${goal.toFixed(2)} x ${ref}  ${ok ? 'ok' : 'MISSED'}`);
+    console.log(`${label.padEnd(42)} ${ms(m[a])}  ${ms(m[b])}  ${ratio.toFixed(2).padStart(5)}  ${quartiles(a, b).padEnd(9)}  <= ${goal.toFixed(2)} x ${ref}  ${ok ? 'ok' : 'MISSED'}`);
   }
   const poll = Math.max(...pollTasks);
   held &&= poll <= 50;
-  console.log(`${'longest task on a poll, 2,000 rows (1x)'.padEnd(42)} ${ms(poll)}  ${' '.repeat(8)}         <= 50 ms  ${poll <= 50 ? 'ok' : 'MISSED'}`);
+  console.log(`${'longest task on a poll, 2,000 rows (1x)'.padEnd(42)} ${ms(poll)}  ${' '.repeat(8)}  ${' '.repeat(16)}  <= 50 ms  ${poll <= 50 ? 'ok' : 'MISSED'}`);
   console.log(held ? 'every goal holds' : 'SOME GOALS MISSED');
 } finally {
   await browser?.close();
