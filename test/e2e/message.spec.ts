@@ -72,6 +72,44 @@ test.describe('message list', () => {
     }
   });
 
+  test('wraps a message between words, never inside a figure, and keeps it within its row', async ({ page, fake }) => {
+    const texts = [
+      '滨江花园小区配电站 功率因数 0.82 越下限 0.85',
+      '城东开发区1号配电室 本月功率因数低于0.9，将产生力调电费',
+      '城东开发区1号配电室 1#进线 Uab 10.82kV 越上限 10.7kV Ubc 10.91kV 越上限 10.7kV Uca 10.88kV 越上限 10.7kV',
+    ];
+    await fake.patch({
+      msgCurrent: texts.map((text, i) => ({ id: 500 + i, eventType: 1000, substation: '320100003', eventTypeMsg: '遥测越限', statusStr: '未确认', date: '2026-12-31', time: '17:26:58', text })),
+    });
+    await openMessages(page);
+    await expect(page.getByTestId('messages')).toHaveAttribute('data-count', '3');
+    for (const width of [375, 320]) {
+      await page.setViewportSize({ width, height: 667 });
+      await page.waitForTimeout(200);
+      const rows = await page.getByTestId('message').evaluateAll((els) =>
+        els.map((row) => {
+          const p = row.querySelector('.text')!;
+          const node = p.firstChild!;
+          const split = [...(node.textContent ?? '').matchAll(/[\d.]+(kV|V)?/g)]
+            .filter((m) => {
+              const range = document.createRange();
+              range.setStart(node, m.index!);
+              range.setEnd(node, m.index! + m[0].length);
+              return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+            })
+            .map((m) => m[0]);
+          return { split, lines: Math.round(p.getBoundingClientRect().height / parseFloat(getComputedStyle(p).lineHeight)), inside: p.getBoundingClientRect().right <= row.getBoundingClientRect().right };
+        }),
+      );
+      for (const r of rows) {
+        expect(r.split, `figures split at ${width} px`).toEqual([]);
+        expect(r.inside).toBe(true);
+      }
+      // the long message still wraps
+      expect(rows[2].lines).toBeGreaterThan(1);
+    }
+  });
+
   test('filters by station and refreshes on a pull', async ({ page, fake }) => {
     await openMessages(page);
     await expect(page.getByTestId('messages')).toHaveAttribute('data-count', '14');

@@ -118,6 +118,38 @@ for (const { role, me } of SHELLS.filter((s) => s.role !== 'sinstall')) {
   });
 }
 
+test('the inspection point form shows its labels and hints whole on a small phone', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await loginAs(page, 'main');
+  await page.evaluate(() => (location.hash = '#/substation/inspectiondetail/1'));
+  await expect(page.getByPlaceholder('请扫描二维码或者输入编号')).toBeVisible();
+  await page.waitForTimeout(450);
+  const fields = await page.locator('.inspection-detail .van-field').evaluateAll((els) =>
+    els.map((f) => {
+      const label = f.querySelector('.van-field__label')!;
+      const input = f.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')!;
+      const s = getComputedStyle(input);
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = s.font;
+      return {
+        label: label.textContent,
+        labelLines: (() => {
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        })(),
+        hint: input.placeholder,
+        room: input.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight) - ctx.measureText(input.placeholder).width,
+      };
+    }),
+  );
+  expect(fields.map((f) => f.label)).toEqual(['名称', '描述', '巡检二维码']);
+  for (const f of fields) {
+    expect(f.labelLines, f.label!).toBe(1);
+    expect(f.room, f.hint).toBeGreaterThanOrEqual(0);
+  }
+});
+
 test('the push diagnostic page opens by its address', async ({ page }) => {
   await loginAs(page, 'main');
   await page.goto('/#/myBills');

@@ -261,6 +261,33 @@ test.describe('installation task', () => {
     expect(page.url()).not.toContain('5001');
   });
 
+  test('the data check wraps a collector between its code and its loop, never inside either', async ({ page }) => {
+    await openTasks(page);
+    await page.goto('/#/tstep/task_step_5/320100001/5001/0');
+    await expect(page.getByTestId('check-row')).toHaveCount(3);
+    for (const width of [375, 320]) {
+      await page.setViewportSize({ width, height: 667 });
+      await page.waitForTimeout(200);
+      const cells = await page.getByTestId('check-row').evaluateAll((rows) =>
+        rows.map((row) => {
+          const cell = row.querySelector('.coll')!;
+          const node = cell.firstChild!;
+          const text = node.textContent ?? '';
+          // the code and "第N回路", each as one piece of the text
+          return text.split(' ').map((piece) => {
+            const range = document.createRange();
+            range.setStart(node, text.indexOf(piece));
+            range.setEnd(node, text.indexOf(piece) + piece.length);
+            const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+            return { piece, lines, inside: range.getBoundingClientRect().right <= cell.getBoundingClientRect().right + 0.5 };
+          });
+        }),
+      );
+      expect(cells.flat().map((c) => c.piece)).toEqual(['0021003456', '第1回路', '0021003456', '第2回路', '0021003456', '第3回路']);
+      for (const c of cells.flat()) expect({ width, ...c }).toEqual({ width, piece: c.piece, lines: 1, inside: true });
+    }
+  });
+
   test('opens an inspection task and uploads a photo of a record', async ({ page, fake }) => {
     await openTasks(page);
     await page.getByTestId('task-row').filter({ hasText: '巡检' }).first().click();
