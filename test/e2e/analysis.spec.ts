@@ -1,4 +1,4 @@
-import { test, expect, drawing, loginAs, longestTask, openStation, recordCanvases, screenshots, visible, watchTasks } from './fixtures';
+import { test, expect, drawing, loginAs, longestTask, openStation, overlap, recordCanvases, screenshots, visible, watchTasks } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const STATION = '城东开发区1号配电室';
@@ -207,4 +207,14 @@ test.describe('charts on a small phone', () => {
     expect((await names()).filter((n) => !n.inside)).toEqual([]);
   });
 
+  test("the time-of-use chart's legend leaves its title clear", async ({ page }) => {
+    await recordCanvases(page);
+    await openHubEntry(page, '用电分析');
+    const canvas = visible(page, 'timepower-chart').locator('canvas');
+    await expect.poll(async () => (await drawing(canvas)).texts.map((t) => t.text)).toEqual(expect.arrayContaining(['功率：kWh', '平电量', '峰电量', '谷电量']));
+    const d = await drawing(canvas);
+    const title = d.texts.find((t) => t.text === '功率：kWh')!;
+    const covering = [...d.texts.filter((t) => t !== title), ...d.fills].filter((b) => overlap(b, title));
+    expect(covering).toEqual([]);
+  });
 });
