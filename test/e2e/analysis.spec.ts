@@ -1,4 +1,4 @@
-import { test, expect, loginAs, longestTask, openStation, screenshots, visible, watchTasks } from './fixtures';
+import { test, expect, drawing, loginAs, longestTask, openStation, overlap, recordCanvases, screenshots, visible, watchTasks } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const STATION = '城东开发区1号配电室';
@@ -187,5 +187,34 @@ test.describe('demand analysis', () => {
     await page.getByTestId('hub-entry').filter({ hasText: '需量分析' }).click();
     await expect(visible(page, 'no-data')).toHaveText(/暂无数据/);
     await expect(visible(page, 'peak-row')).toHaveCount(0);
+  });
+});
+
+test.describe('charts on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the health radar draws its four axis names whole, inside the chart', async ({ page }) => {
+    await recordCanvases(page);
+    await openHubEntry(page, '健康指数');
+    const canvas = visible(page, 'health-radar').locator('canvas');
+    const names = async () => {
+      const d = await drawing(canvas);
+      return d.texts
+        .filter((t) => ['经济', '安全', '质量', '环保'].includes(t.text))
+        .map((t) => ({ text: t.text, inside: t.x >= 0 && t.x + t.width <= d.width }));
+    };
+    await expect.poll(async () => (await names()).map((n) => n.text).sort()).toEqual(['安全', '环保', '经济', '质量']);
+    expect((await names()).filter((n) => !n.inside)).toEqual([]);
+  });
+
+  test("the time-of-use chart's legend leaves its title clear", async ({ page }) => {
+    await recordCanvases(page);
+    await openHubEntry(page, '用电分析');
+    const canvas = visible(page, 'timepower-chart').locator('canvas');
+    await expect.poll(async () => (await drawing(canvas)).texts.map((t) => t.text)).toEqual(expect.arrayContaining(['功率：kWh', '平电量', '峰电量', '谷电量']));
+    const d = await drawing(canvas);
+    const title = d.texts.find((t) => t.text === '功率：kWh')!;
+    const covering = [...d.texts.filter((t) => t !== title), ...d.fills].filter((b) => overlap(b, title));
+    expect(covering).toEqual([]);
   });
 });

@@ -152,3 +152,103 @@ export async function longestTask(page: Page): Promise<number> {
     return Math.max(0, ...w.__tasks);
   });
 }
+
+/** A box in CSS pixels, relative to the top left of the canvas it was drawn on. */
+export interface DrawnBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface CanvasDrawing {
+  width: number;
+  height: number;
+  texts: (DrawnBox & { text: string })[];
+  fills: (DrawnBox & { color: string })[];
+}
+
+/**
+ * From the next page load on, every canvas notes what it draws since it was last cleared whole:
+ * each text and each filled shape with its box. A chart is only pixels, so this is how a test
+ * sees what its labels cover.
+ */
+export async function recordCanvases(page: Page) {
+  await page.addInitScript(() => {
+    type Box = { x: number; y: number; width: number; height: number };
+    type Log = { texts: (Box & { text: string })[]; fills: (Box & { color: string })[] };
+    const P = CanvasRenderingContext2D.prototype;
+    const logs = new WeakMap<HTMLCanvasElement, Log>();
+    const points = new WeakMap<CanvasRenderingContext2D, [number, number][]>();
+    const logOf = (c: HTMLCanvasElement) => logs.get(c) ?? (logs.set(c, { texts: [], fills: [] }), logs.get(c)!);
+    // device pixels of the canvas after the context's transform
+    const at = (ctx: CanvasRenderingContext2D, x: number, y: number): [number, number] => {
+      const m = ctx.getTransform();
+      return [m.a * x + m.c * y + m.e, m.b * x + m.d * y + m.f];
+    };
+    const boxOf = (ctx: CanvasRenderingContext2D, ps: [number, number][]): Box => {
+      const k = ctx.canvas.clientWidth ? ctx.canvas.width / ctx.canvas.clientWidth : 1;
+      const xs = ps.map((p) => p[0] / k);
+      const ys = ps.map((p) => p[1] / k);
+      const x = Math.min(...xs);
+      const y = Math.min(...ys);
+      return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+    };
+    const note = (ctx: CanvasRenderingContext2D, ...ps: [number, number][]) => {
+      const list = points.get(ctx) ?? [];
+      list.push(...ps.map(([x, y]) => at(ctx, x, y)));
+      points.set(ctx, list);
+    };
+    const wrap = <K extends keyof CanvasRenderingContext2D>(name: K, before: (ctx: CanvasRenderingContext2D, args: number[]) => void) => {
+      const original = P[name] as unknown as (...a: unknown[]) => unknown;
+      (P as unknown as Record<string, unknown>)[name] = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+        before(this, args as number[]);
+        return original.apply(this, args);
+      };
+    };
+    wrap('beginPath', (ctx) => points.set(ctx, []));
+    wrap('moveTo', (ctx, [x, y]) => note(ctx, [x, y]));
+    wrap('lineTo', (ctx, [x, y]) => note(ctx, [x, y]));
+    wrap('bezierCurveTo', (ctx, [a, b, c, d, x, y]) => note(ctx, [a, b], [c, d], [x, y]));
+    wrap('quadraticCurveTo', (ctx, [a, b, x, y]) => note(ctx, [a, b], [x, y]));
+    wrap('arcTo', (ctx, [a, b, x, y]) => note(ctx, [a, b], [x, y]));
+    wrap('arc', (ctx, [x, y, r]) => note(ctx, [x - r, y - r], [x + r, y + r]));
+    wrap('ellipse', (ctx, [x, y, rx, ry]) => note(ctx, [x - rx, y - ry], [x + rx, y + ry]));
+    wrap('rect', (ctx, [x, y, w, h]) => note(ctx, [x, y], [x + w, y + h]));
+    wrap('roundRect', (ctx, [x, y, w, h]) => note(ctx, [x, y], [x + w, y + h]));
+    // hit areas are filled with a transparent colour
+    const seen = (ctx: CanvasRenderingContext2D) => ctx.globalAlpha > 0 && !/^rgba\(.*,\s*0\)$|^transparent$/.test(String(ctx.fillStyle));
+    wrap('fill', (ctx) => {
+      const ps = points.get(ctx) ?? [];
+      if (ps.length && seen(ctx)) logOf(ctx.canvas).fills.push({ color: String(ctx.fillStyle), ...boxOf(ctx, ps) });
+    });
+    wrap('fillRect', (ctx, [x, y, w, h]) => seen(ctx) && logOf(ctx.canvas).fills.push({ color: String(ctx.fillStyle), ...boxOf(ctx, [at(ctx, x, y), at(ctx, x + w, y + h)]) }));
+    wrap('fillText', (ctx, args) => {
+      const [text, x, y] = args as unknown as [string, number, number];
+      const m = ctx.measureText(text);
+      const corners: [number, number][] = [
+        at(ctx, x - m.actualBoundingBoxLeft, y - m.actualBoundingBoxAscent),
+        at(ctx, x + m.actualBoundingBoxRight, y + m.actualBoundingBoxDescent),
+      ];
+      logOf(ctx.canvas).texts.push({ text: String(text), ...boxOf(ctx, corners) });
+    });
+    wrap('clearRect', (ctx, [x, y, w, h]) => {
+      const [x0, y0] = at(ctx, x, y);
+      const [x1, y1] = at(ctx, x + w, y + h);
+      if (x0 <= 0 && y0 <= 0 && x1 >= ctx.canvas.width && y1 >= ctx.canvas.height) logs.set(ctx.canvas, { texts: [], fills: [] });
+    });
+    (window as unknown as { __drawing(c: HTMLCanvasElement): Log | undefined }).__drawing = (c) => logs.get(c);
+  });
+}
+
+/** What the canvas drew since it was last cleared (see `recordCanvases`). */
+export async function drawing(canvas: Locator): Promise<CanvasDrawing> {
+  return canvas.evaluate((c: HTMLCanvasElement) => {
+    const log = (window as unknown as { __drawing(c: HTMLCanvasElement): Omit<CanvasDrawing, 'width' | 'height'> | undefined }).__drawing(c);
+    return { width: c.clientWidth, height: c.clientHeight, texts: log?.texts ?? [], fills: log?.fills ?? [] };
+  });
+}
+
+/** Whether two boxes share more than a hairline. */
+export const overlap = (a: DrawnBox, b: DrawnBox) =>
+  a.x + 0.5 < b.x + b.width && b.x + 0.5 < a.x + a.width && a.y + 0.5 < b.y + b.height && b.y + 0.5 < a.y + a.height;

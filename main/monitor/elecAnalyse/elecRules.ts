@@ -75,7 +75,8 @@ function barConfig(title: string, tooltip: (p: BarParam) => string): ChartConfig
     showXAxis: true,
     showYAxis: true,
     showLegend: true,
-    legend: { x: 'right', y: 'top' },
+    // square keys, so that three entries leave the title its room on a small phone
+    legend: { x: 'right', y: 'top', itemWidth: 14 },
     tooltip: { trigger: 'item', formatter: tooltip },
   };
 }

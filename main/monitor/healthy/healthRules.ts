@@ -102,7 +102,8 @@ export function radarSeries(rec: ServiceRecord | null): ChartSeries[] {
 
 export function radarConfig(): ChartConfig {
   return {
-    polar: [{ indicator: ['经济', '安全', '质量', '环保'].map((text) => ({ text, max: 100 })), radius: 110 }],
+    // the names a little nearer the frame, so that with its fixed radius they stay inside a small phone's width
+    polar: [{ indicator: ['经济', '安全', '质量', '环保'].map((text) => ({ text, max: 100 })), radius: 110, axisNameGap: 8 }],
     color: ['#EDC894', '#DBE4E9', '#C6DDCD'],
     legend: { orient: 'vertical', x: 'right', y: 'top', data: [...RADAR_ITEMS] },
     // the kit shows a radar's tooltip per polygon only; an axis trigger would never open one
