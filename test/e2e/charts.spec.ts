@@ -55,18 +55,6 @@ test.describe('chart views', () => {
     await page.screenshot({ path: '/tmp/h4-charts.png', fullPage: true });
   });
 
-  test("the energy edition's dial keeps its scale labels apart on a phone's width", async ({ page }) => {
-    await page.goto('/test/pages/charts.html');
-    await option(page, 'dial');
-    // each incoming line draws its pointer on a scale of its own, one over the other: the first one's labels
-    const labels = (await page.evaluate(() => window.__chartTexts('dial'))).filter((l) => /^\d+$/.test(l.text)).slice(0, 11);
-    expect(labels.map((l) => l.text)).toEqual(Array.from({ length: 11 }, (_, i) => String(i * 100)));
-    const overlaps = (a: (typeof labels)[number], b: (typeof labels)[number]) =>
-      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-    const crowded = labels.flatMap((a, i) => labels.slice(i + 1).filter((b) => overlaps(a, b)).map((b) => `${a.text}/${b.text}`));
-    expect(crowded).toEqual([]);
-  });
-
   test('the tooltip shows a formatter’s text with its line break', async ({ page }) => {
     await page.goto('/test/pages/charts.html');
     await option(page, 'bar');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, loginAs, longestTask, screenshots, visible, watchTasks } from './fixtures';
+import { test, expect, drawing, loginAs, longestTask, overlap, recordCanvases, screenshots, visible, watchTasks } from './fixtures';
 
 // The site's days begin at midnight in China: the phone is set there so the query times are known.
 test.use({ timezoneId: 'Asia/Shanghai', hasTouch: true });
@@ -42,6 +42,28 @@ test('the index page shows the banner, the six categories and its charts, and sw
   await expect.poll(async () => (await sent(page, fake, 'pex/getIntervalEngPower/-121/')).map((p) => p.split('/').at(-1))).toEqual(['1', '2']);
   await page.evaluate(() => document.querySelector('.page-layer:not([style*="none"]) .index')?.closest('.page-layer')?.scrollTo(0, 700));
   await shot(page, 'index-month');
+});
+
+test.describe("the incoming lines' dial keeps its scale labels apart", () => {
+  const SCALE = Array.from({ length: 11 }, (_, i) => String(i * 100));
+  for (const width of [375, 320]) {
+    test.describe(`${width} px wide`, () => {
+      test.use({ viewport: { width, height: 667 } });
+
+      test('no label runs into its neighbour', async ({ page }) => {
+        await recordCanvases(page);
+        await loginAs(page, 'pex');
+        const block = visible(page, 'index-gauge');
+        await block.scrollIntoViewIfNeeded();
+        // each incoming line draws its pointer on a scale of its own, one over the other: the first one's labels
+        const labels = async () => (await drawing(canvasIn(block))).texts.filter((t) => SCALE.includes(t.text)).slice(0, SCALE.length);
+        await expect.poll(async () => (await labels()).map((l) => l.text)).toEqual(SCALE);
+        const drawn = await labels();
+        const crowded = drawn.flatMap((a, i) => drawn.slice(i + 1).filter((b) => overlap(a, b)).map((b) => `${a.text}/${b.text}`));
+        expect(crowded).toEqual([]);
+      });
+    });
+  }
 });
 
 test('the consumption analysis takes a day from the calendar, and its cross rebuilds the index page', async ({ page, fake }) => {
