@@ -97,7 +97,8 @@ export function shareRing(o: { colors: boolean; raised?: boolean }): ChartConfig
     legend: o.raised ? { orient: 'vertical', x: 'right', y: 'center' } : { orient: 'vertical', x: 'right', y: 'top' },
     center: ['50%', o.raised ? '30%' : '50%'],
     radius: ['40%', '60%'],
-    pie: { itemStyle: { normal: { label: { show: true, position: 'outside', formatter: ' {d}%' }, labelLine: { show: true } } } },
+    // a share near the edge of a small phone is drawn whole, not cut to "26...."
+    pie: { itemStyle: { normal: { label: { show: true, position: 'outside', formatter: ' {d}%', overflow: 'none' }, labelLine: { show: true } } } },
     tooltip: { trigger: 'item', formatter: '{a}{b}: {c} ({d}%)' },
     stack: false,
   };

@@ -67,6 +67,25 @@ test.describe('chart views', () => {
     expect(crowded).toEqual([]);
   });
 
+  test.describe("the energy edition's charts on a small phone", () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    for (const id of ['ring', 'raised-ring']) {
+      test(`the ${id} shows each share in full, never cut to an ellipsis at the edge`, async ({ page }) => {
+        await page.goto('/test/pages/charts.html');
+        await option(page, id);
+        const texts = await page.evaluate((i) => window.__chartTexts(i), id);
+        const legend = ['HVAC', 'IT设备', '测试相关', '辅助设施', '备用', '照明插座'];
+        const labels = texts.filter((l) => !legend.includes(l.text)).map((l) => l.text.trim());
+        expect(labels.sort()).toEqual(['5.64%', '23.05%', '16.09%', '9.12%', '26.53%', '19.57%'].sort());
+        for (const l of texts) {
+          expect(l.x).toBeGreaterThanOrEqual(0);
+          expect(l.x + l.width).toBeLessThanOrEqual(320);
+        }
+      });
+    }
+  });
+
   test('the tooltip shows a formatter’s text with its line break', async ({ page }) => {
     await page.goto('/test/pages/charts.html');
     await option(page, 'bar');
