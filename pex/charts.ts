@@ -85,7 +85,8 @@ export function axisConfig(unit: 'kWh' | 'kW', o: { fontSize?: number; bottom?: 
     forceClear: true,
   };
   if (o.colors ?? true) c.color = [...BAR_COLORS];
-  if (o.legendAtBottom ?? true) c.legend = { x: 'center', y: 'bottom' };
+  // narrower keys keep four names on one row of a small phone, under the turned labels
+  if (o.legendAtBottom ?? true) c.legend = { x: 'center', y: 'bottom', itemWidth: 18, itemGap: 8 };
   return c;
 }
 

@@ -69,6 +69,8 @@ test.describe('chart views', () => {
 
   test.describe("the energy edition's charts on a small phone", () => {
     test.use({ viewport: { width: 320, height: 568 } });
+    type Text = { text: string; x: number; y: number; width: number; height: number };
+    const overlaps = (a: Text, b: Text) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
     for (const id of ['ring', 'raised-ring']) {
       test(`the ${id} shows each share in full, never cut to an ellipsis at the edge`, async ({ page }) => {
@@ -84,6 +86,19 @@ test.describe('chart views', () => {
         }
       });
     }
+
+    test('the area bars keep their legend on one row, clear of the turned hour labels', async ({ page }) => {
+      await page.goto('/test/pages/charts.html');
+      await option(page, 'areas');
+      const texts = await page.evaluate(() => window.__chartTexts('areas'));
+      const legend = texts.filter((l) => ['一号楼', '二号楼', '研发中心', '地下车库'].includes(l.text));
+      const hours = texts.filter((l) => /^\d\d:00$/.test(l.text));
+      expect(legend).toHaveLength(4);
+      expect(hours.length).toBeGreaterThan(4);
+      expect(new Set(legend.map((l) => Math.round(l.y))).size).toBe(1);
+      const crowded = hours.flatMap((h) => legend.filter((l) => overlaps(h, l)).map((l) => `${h.text}/${l.text}`));
+      expect(crowded).toEqual([]);
+    });
   });
 
   test('the tooltip shows a formatter’s text with its line break', async ({ page }) => {
