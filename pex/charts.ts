@@ -85,7 +85,8 @@ export function axisConfig(unit: 'kWh' | 'kW', o: { fontSize?: number; bottom?: 
     forceClear: true,
   };
   if (o.colors ?? true) c.color = [...BAR_COLORS];
-  if (o.legendAtBottom ?? true) c.legend = { x: 'center', y: 'bottom' };
+  // narrower keys keep four names on one row of a small phone, under the turned labels
+  if (o.legendAtBottom ?? true) c.legend = { x: 'center', y: 'bottom', itemWidth: 18, itemGap: 8 };
   return c;
 }
 
@@ -97,7 +98,8 @@ export function shareRing(o: { colors: boolean; raised?: boolean }): ChartConfig
     legend: o.raised ? { orient: 'vertical', x: 'right', y: 'center' } : { orient: 'vertical', x: 'right', y: 'top' },
     center: ['50%', o.raised ? '30%' : '50%'],
     radius: ['40%', '60%'],
-    pie: { itemStyle: { normal: { label: { show: true, position: 'outside', formatter: ' {d}%' }, labelLine: { show: true } } } },
+    // a share near the edge of a small phone is drawn whole, not cut to "26...."
+    pie: { itemStyle: { normal: { label: { show: true, position: 'outside', formatter: ' {d}%', overflow: 'none' }, labelLine: { show: true } } } },
     tooltip: { trigger: 'item', formatter: '{a}{b}: {c} ({d}%)' },
     stack: false,
   };

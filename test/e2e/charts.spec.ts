@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, drawing, overlap, recordCanvases } from './fixtures';
 import type { Page } from '@playwright/test';
 
 type Opt = { series: { name: string; type: string; data: unknown[]; stack?: string }[]; legend?: { data: string[] }[]; xAxis?: { data: string[] }[]; radar?: { indicator: { name?: string; text?: string }[] }[] };
@@ -53,6 +53,38 @@ test.describe('chart views', () => {
     await expect(page.locator('#empty [role=status]')).toHaveText('没有数据');
     await expect(page.locator('#line [role=status]')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/h4-charts.png', fullPage: true });
+  });
+
+  test.describe("the energy edition's charts on a small phone", () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    for (const id of ['ring', 'raised-ring']) {
+      test(`the ${id} shows each share in full, never cut to an ellipsis at the edge`, async ({ page }) => {
+        await recordCanvases(page);
+        await page.goto('/test/pages/charts.html');
+        const canvas = page.locator(`#${id} canvas`);
+        const legend = ['HVAC', 'IT设备', '测试相关', '辅助设施', '备用', '照明插座'];
+        const labels = async () => (await drawing(canvas)).texts.filter((l) => !legend.includes(l.text));
+        await expect.poll(async () => (await labels()).map((l) => l.text.trim()).sort()).toEqual(['5.64%', '23.05%', '16.09%', '9.12%', '26.53%', '19.57%'].sort());
+        const d = await drawing(canvas);
+        expect(d.texts.filter((l) => l.x < 0 || l.x + l.width > d.width).map((l) => l.text)).toEqual([]);
+      });
+    }
+
+    test('the area bars keep their legend on one row, clear of the turned hour labels', async ({ page }) => {
+      await recordCanvases(page);
+      await page.goto('/test/pages/charts.html');
+      const canvas = page.locator('#areas canvas');
+      const names = ['一号楼', '二号楼', '研发中心', '地下车库'];
+      await expect.poll(async () => (await drawing(canvas)).texts.filter((l) => names.includes(l.text)).length).toBe(4);
+      const texts = (await drawing(canvas)).texts;
+      const legend = texts.filter((l) => names.includes(l.text));
+      const hours = texts.filter((l) => /^\d\d:00$/.test(l.text));
+      expect(hours.length).toBeGreaterThan(4);
+      expect(new Set(legend.map((l) => Math.round(l.y))).size).toBe(1);
+      const crowded = hours.flatMap((h) => legend.filter((l) => overlap(h, l)).map((l) => `${h.text}/${l.text}`));
+      expect(crowded).toEqual([]);
+    });
   });
 
   test('the tooltip shows a formatter’s text with its line break', async ({ page }) => {

@@ -107,6 +107,33 @@ test('a category tile opens its detail, titled by its label, with the table of c
   await shot(page, 'detail');
 });
 
+test("the category detail's table fits a small phone: no sideways scroll, and a heading breaks before its unit", async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await loginAs(page, 'pex');
+  await visible(page, 'tile-2').click();
+  await visible(page, 'show-detail').click();
+  const table = visible(page, 'detail-table');
+  await expect(table).toHaveAttribute('data-rows', '24');
+  const box = table.locator('.box');
+  const widths = await box.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+  expect(widths.scroll).toBeLessThanOrEqual(widths.client);
+  const heads = table.getByRole('columnheader');
+  await expect(heads).toHaveCount(5);
+  for (const head of await heads.all()) expect((await head.boundingBox())!.x + (await head.boundingBox())!.width).toBeLessThanOrEqual(320);
+  // the unit on one line: "kW" over "h" would read as another unit
+  const unitLines = await heads.evaluateAll((els) =>
+    els.filter((el) => el.textContent!.includes('kWh')).map((el) => {
+      const text = el.firstChild!;
+      const at = text.textContent!.indexOf('kWh');
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + 3);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    }),
+  );
+  expect(unitLines).toEqual([1, 1, 1, 1]);
+});
+
 test('the load tab takes a month from the month picker and keeps it when the user comes back', async ({ page, fake }) => {
   await loginAs(page, 'pex');
   await page.locator('.van-tabbar').getByText('负荷').click();

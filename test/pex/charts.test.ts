@@ -78,7 +78,7 @@ describe('chart settings', () => {
     const s = o.series[0];
     expect(s).toMatchObject({ type: 'pie', center: ['50%', centreY], radius: ['40%', '60%'] });
     expect(s.stack).toBeUndefined();
-    expect(s.itemStyle).toEqual({ normal: { label: { show: true, position: 'outside', formatter: ' {d}%' }, labelLine: { show: true } } });
+    expect(s.itemStyle).toEqual({ normal: { label: { show: true, position: 'outside', formatter: ' {d}%', overflow: 'none' }, labelLine: { show: true } } });
     expect(s.data).toEqual([{ value: 1, name: 'a' }, { value: 2, name: 'b' }, { value: 3, name: 'c' }]);
     expect(o.legend).toMatchObject({ data: ['a', 'b', 'c'], orient: 'vertical', ...legendPlace });
     expect(o.tooltip).toEqual({ trigger: 'item', formatter: '{a}{b}: {c} ({d}%)' });
