@@ -100,6 +100,21 @@ test.describe('chart views', () => {
   });
 });
 
+/** From now on, notes every class the month sheet takes. */
+async function watchSheet(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __sheetClasses: string[]; __sheetWatch?: MutationObserver };
+    w.__sheetClasses = [];
+    w.__sheetWatch?.disconnect();
+    w.__sheetWatch = new MutationObserver(() => document.querySelectorAll('[data-picker=month-modal]').forEach((e) => w.__sheetClasses.push(e.className)));
+    w.__sheetWatch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+}
+
+/** Whether the month sheet slid in from below since `watchSheet`. */
+const slidIn = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __sheetClasses: string[] }).__sheetClasses.some((c) => /van-popup-slide-bottom-enter-active/.test(c)));
+
 test.describe('pickers', () => {
   test('month popup: a greyed month cannot be chosen, a valid one answers, cancel answers again', async ({ page }) => {
     await page.goto('/test/pages/charts.html');
@@ -132,10 +147,12 @@ test.describe('pickers', () => {
   test('month sheet: the footer button closes without an answer, a month answers once', async ({ page }) => {
     await page.goto('/test/pages/charts.html');
     const result = page.locator('[data-test=result]');
-    await page.locator('[data-test=month-modal]').click();
     const sheet = page.locator('[data-picker=month-modal]');
-    // each opening builds its sheet anew, which slides in from below
-    await expect(sheet).toHaveClass(/van-popup-slide-bottom-enter-active/);
+    // each opening builds its sheet anew, which slides in from below: the classes it takes are
+    // noted as they come, since on a busy machine the slide can end between two looks
+    await watchSheet(page);
+    await page.locator('[data-test=month-modal]').click();
+    await expect.poll(() => slidIn(page)).toBe(true);
     await expect(sheet).toBeVisible();
     await expect(sheet.locator('.modal-header')).toHaveText('2024-06');
     await page.waitForTimeout(400);
@@ -144,8 +161,9 @@ test.describe('pickers', () => {
     await expect(sheet).toBeHidden();
     await expect(result).toHaveText('');
 
+    await watchSheet(page);
     await page.locator('[data-test=month-modal]').click();
-    await expect(sheet).toHaveClass(/van-popup-slide-bottom-enter-active/);
+    await expect.poll(() => slidIn(page)).toBe(true);
     await expect(sheet).not.toHaveClass(/enter-active/);
     await sheet.getByRole('button', { name: '8月' }).click({ force: true });
     await expect(sheet).toBeVisible();
