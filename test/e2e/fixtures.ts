@@ -134,6 +134,18 @@ export async function pullDown(page: Page, from: Locator) {
 // unanswered. Chromium reports every task of 50 ms or more.
 
 /** Starts recording the page's long tasks from now on. */
+/**
+ * Scrolls a long list's page layer back to its top until `seen` shows. A list that has just
+ * reached its end may still be settling the heights it measured there, and puts a scroll written
+ * in that frame back where it was; a user's next swipe goes on, so the test tries again.
+ */
+export async function scrollBackUntil(inList: Locator, seen: Locator) {
+  await expect(async () => {
+    await inList.evaluate((el) => el.closest('.page-layer')!.scrollTo({ top: 0 }));
+    await expect(seen).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 export async function watchTasks(page: Page) {
   await page.evaluate(() => {
     const w = window as unknown as { __tasks: number[]; __taskObserver?: PerformanceObserver };

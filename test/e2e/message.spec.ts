@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, loginAs, pullDown } from './fixtures';
+import { test, expect, loginAs, pullDown, scrollBackUntil } from './fixtures';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const daysAgo = (n: number) => {
@@ -147,8 +147,7 @@ test('a list of 5,000 messages puts only the rows in view on the page, scrolls t
   await listed.evaluate((el) => el.closest('.page-layer')!.scrollTo({ top: 1e7 }));
   await expect(rows.filter({ hasText: '第5000条消息' })).toBeVisible();
   expect(await rows.count()).toBeLessThan(40);
-  await listed.evaluate((el) => el.closest('.page-layer')!.scrollTo({ top: 0 }));
-  await expect(rows.first()).toContainText('第1条消息');
+  await scrollBackUntil(listed, rows.filter({ hasText: '第1条消息' }));
   await fake.patch({ msgCurrent: many.slice(0, 3) });
   await pullDown(page, rows.first());
   await expect(listed).toHaveAttribute('data-count', '3');

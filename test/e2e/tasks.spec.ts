@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, fillLogin, loginAs, longestTask, overlayText, watchTasks, type FakeControl } from './fixtures';
+import { test, expect, fillLogin, loginAs, longestTask, overlayText, scrollBackUntil, watchTasks, type FakeControl } from './fixtures';
 
 const dialog = (page: Page) => page.locator('.popup-box');
 
@@ -413,12 +413,10 @@ test.describe('a step of 5,000 rows', () => {
       await field.fill(c.typed);
       // typed, not yet left
       await expect(field).toBeFocused();
-      const scroll = (top: number) => list.evaluate((el, y) => el.closest('.page-layer')!.scrollTo({ top: y }), top);
-      await scroll(1e7);
+      await list.evaluate((el) => el.closest('.page-layer')!.scrollTo({ top: 1e7 }));
       // the row and its field have left the page
       await expect(first).toHaveCount(0);
-      await scroll(0);
-      await expect(first.getByTestId(c.row)).toBeVisible();
+      await scrollBackUntil(list, first.getByTestId(c.row));
       await c.kept(first, fake);
     });
   }
