@@ -130,10 +130,6 @@ export async function pullDown(page: Page, from: Locator) {
   await cdp.detach();
 }
 
-// A tap waits for the main thread's task in hand: the longest task is the longest a tap goes
-// unanswered. Chromium reports every task of 50 ms or more.
-
-/** Starts recording the page's long tasks from now on. */
 /**
  * Scrolls a long list's page layer back to its top until `seen` shows. A list that has just
  * reached its end may still be settling the heights it measured there, and puts a scroll written
@@ -146,6 +142,10 @@ export async function scrollBackUntil(inList: Locator, seen: Locator) {
   }).toPass({ timeout: 10_000 });
 }
 
+// A tap waits for the main thread's task in hand: the longest task is the longest a tap goes
+// unanswered. Chromium reports every task of 50 ms or more.
+
+/** Starts recording the page's long tasks from now on. */
 export async function watchTasks(page: Page) {
   await page.evaluate(() => {
     const w = window as unknown as { __tasks: number[]; __taskObserver?: PerformanceObserver };
